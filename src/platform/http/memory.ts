@@ -1,0 +1,102 @@
+import {
+  HttpFailure,
+  HttpHeaders,
+  type HttpClient,
+  type HttpClientOptions,
+  type HttpPlatform,
+  type HttpRequest,
+  type HttpResponse,
+} from './types';
+
+export type FakeHttpHandler = (request: HttpRequest) => HttpResponse | Promise<HttpResponse>;
+
+export interface RecordedHttpClient {
+  options: HttpClientOptions;
+  closed: boolean;
+  requests: HttpRequest[];
+}
+
+const encoder = new TextEncoder();
+
+/** Builds an answer for tests: text and objects become UTF-8 (objects as JSON). */
+export function fakeResponse(
+  status: number,
+  body: string | Uint8Array | object | null = '',
+  headers: Record<string, string> | ReadonlyArray<readonly [string, string]> = {},
+): HttpResponse {
+  const bytes =
+    body instanceof Uint8Array
+      ? body
+      : typeof body === 'string'
+        ? encoder.encode(body)
+        : encoder.encode(JSON.stringify(body));
+  const entries = Array.isArray(headers) ? headers : Object.entries(headers);
+  return { status, headers: new HttpHeaders(entries), body: bytes };
+}
+
+/**
+ * A recording transport for unit tests. Every request reaches the handler; the client applies
+ * the whole-answer limit with timers, so fake timers drive time-outs.
+ */
+export class FakeHttpPlatform implements HttpPlatform {
+  readonly clients: RecordedHttpClient[] = [];
+  readonly requests: HttpRequest[] = [];
+  handler: FakeHttpHandler;
+
+  constructor(handler: FakeHttpHandler = () => fakeResponse(404, '{"message":"not found"}')) {
+    this.handler = handler;
+  }
+
+  createClient(options: HttpClientOptions = {}): HttpClient {
+    const record: RecordedHttpClient = { options, closed: false, requests: [] };
+    this.clients.push(record);
+    return {
+      request: (request) => {
+        if (record.closed) {
+          return Promise.reject(new HttpFailure('aborted', 'client closed'));
+        }
+        record.requests.push(request);
+        this.requests.push(request);
+        return this._run(request);
+      },
+      close: () => {
+        record.closed = true;
+      },
+    };
+  }
+
+  private _run(request: HttpRequest): Promise<HttpResponse> {
+    return new Promise<HttpResponse>((resolve, reject) => {
+      let settled = false;
+      const timers: ReturnType<typeof setTimeout>[] = [];
+      const finish = (action: () => void) => {
+        if (settled) return;
+        settled = true;
+        timers.forEach(clearTimeout);
+        request.signal?.removeEventListener('abort', onAbort);
+        action();
+      };
+      const onAbort = () => finish(() => reject(new HttpFailure('aborted', 'request aborted')));
+      if (request.signal?.aborted) {
+        onAbort();
+        return;
+      }
+      request.signal?.addEventListener('abort', onAbort);
+      const limit = Math.min(
+        request.limits?.wholeMs ?? Infinity,
+        request.limits?.headMs ?? Infinity,
+      );
+      if (Number.isFinite(limit)) {
+        timers.push(
+          setTimeout(() => finish(() => reject(new HttpFailure('timeout', 'timed out'))), limit),
+        );
+      }
+      Promise.resolve()
+        .then(() => this.handler(request))
+        .then(
+          (response) => finish(() => resolve(response)),
+          (error: unknown) => finish(() => reject(error)),
+        );
+    });
+  }
+}

@@ -1,0 +1,7 @@
+export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'hidden';
+
+export interface AppLifecycle {
+  current(): AppLifecycleState;
+  /** Returns the function that stops listening. */
+  subscribe(listener: (state: AppLifecycleState) => void): () => void;
+}

@@ -1,0 +1,4 @@
+export interface SecureRandom {
+  /** Bytes from the platform's cryptographically secure source. */
+  bytes(count: number): Uint8Array;
+}

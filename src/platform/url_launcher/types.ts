@@ -1,0 +1,11 @@
+export type LaunchMode = 'externalApplication' | 'inAppBrowserView' | 'platformDefault';
+
+export interface LaunchOptions {
+  /** Show the page title in the in-app browser view's bar. */
+  showTitle?: boolean;
+}
+
+export interface UrlLauncher {
+  /** Opens the address; resolves false when nothing could open it. */
+  launch(url: string, mode: LaunchMode, options?: LaunchOptions): Promise<boolean>;
+}

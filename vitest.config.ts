@@ -1,0 +1,15 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { DEFAULT_SETTINGS, defineSettings } from './build_settings';
+
+export default defineConfig({
+  plugins: [react()],
+  define: defineSettings(DEFAULT_SETTINGS),
+  test: {
+    environment: 'jsdom',
+    include: ['src/**/*.test.{ts,tsx}', 'e2e/demo-backend/**/*.test.ts'],
+    setupFiles: ['src/test_setup.ts'],
+    restoreMocks: true,
+    unstubGlobals: true,
+  },
+});
