@@ -1,0 +1,36 @@
+import { useSyncExternalStore } from 'react';
+
+/** A process-wide integer that tells its listeners when its value changes. */
+export class ObservableCounter {
+  private _value = 0;
+  private readonly _listeners = new Set<() => void>();
+
+  get value(): number {
+    return this._value;
+  }
+
+  set value(next: number) {
+    if (next === this._value) return;
+    this._value = next;
+    for (const listener of [...this._listeners]) listener();
+  }
+
+  increment(): void {
+    this.value = this._value + 1;
+  }
+
+  /** Returns the function that stops listening. */
+  subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  };
+
+  getSnapshot = (): number => this._value;
+}
+
+/** The counter's current value; the component renders again when it changes. */
+export function useCounter(counter: ObservableCounter): number {
+  return useSyncExternalStore(counter.subscribe, counter.getSnapshot, counter.getSnapshot);
+}
