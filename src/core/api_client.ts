@@ -1,0 +1,308 @@
+// The one client of the shop's JSON API: addresses, headers, time limits, decoding, the mapping
+// of every failure to an `ApiException`, and one diagnostics record per call.
+import { API_BASE } from '../config';
+import { platform } from '../platform';
+import {
+  HttpFailure,
+  type HttpClient,
+  type HttpMethod,
+  type HttpResponse,
+} from '../platform/http/types';
+import { ApiException } from './api_exception';
+import { INVALID_ADDRESS_MESSAGE, isDotSegment } from './api_path';
+import { DiagnosticsService } from './app_diagnostics';
+import { ResponseCache } from './cache/response_cache';
+import { isJsonObject, parseDecimal, textForm, type JsonValue } from './json';
+import { TokenStore } from './token_store';
+
+/** Query entries in the order they are sent; absent or blank values are left out. */
+export type ApiQuery = Readonly<Record<string, string | null | undefined>>;
+
+/** A JSON object to send as the request body. */
+export type ApiBody = Readonly<Record<string, unknown>>;
+
+export interface ApiGetOptions {
+  auth?: boolean;
+  query?: ApiQuery;
+}
+
+export interface ApiPostOptions {
+  auth?: boolean;
+  body?: ApiBody;
+  /** A non-persistent connection of its own, closed afterwards (the one-time-code calls). */
+  freshConnection?: boolean;
+}
+
+export const API_TIME_LIMIT_MS = 25_000;
+export const FRESH_CONNECTION_TIME_LIMIT_MS = 45_000;
+
+export const ApiMessages = {
+  timeout: 'پاسخ سرور دیر رسید. اتصال اینترنت را بررسی کن؛ ممکن است درخواست قبلی انجام شده باشد.',
+  handshake: 'اتصال امن برقرار نشد. تاریخ و ساعت گوشی و اتصال اینترنت را بررسی کن.',
+  connectionLost: 'ارتباط قطع شد. اینترنت را بررسی کن و دوباره تلاش کن.',
+  unreachable: 'ارتباط با سرور برقرار نشد.',
+  invalidAnswer: 'پاسخ نامعتبر از سرور دریافت شد.',
+  serverError: 'خطای ارتباط با سرور',
+  invalidAddress: INVALID_ADDRESS_MESSAGE,
+} as const;
+
+const PUBLIC_PATHS: ReadonlySet<string> = new Set([
+  '/home',
+  '/categories',
+  '/products',
+  '/search',
+  '/articles',
+]);
+const SINGLE_PUBLIC_RECORD = /^\/(products|articles)\/[^/]+$/;
+
+const encoder = new TextEncoder();
+const EMPTY_OBJECT_BODY = encoder.encode('{}');
+
+type SendStep = (signal: AbortSignal) => Promise<HttpResponse>;
+
+export class ApiClient {
+  private readonly _http: HttpClient;
+
+  constructor() {
+    this._http = platform().http.createClient({ persistentConnections: true });
+  }
+
+  /** GET; anonymous reads of public catalog paths go through the shared response cache. */
+  get(path: string, options: ApiGetOptions = {}): Promise<unknown> {
+    const auth = options.auth ?? false;
+    return this._perform('GET', path, API_TIME_LIMIT_MS, async (signal) => {
+      const url = this._uri(path, options.query);
+      const headers = await this._headers(auth);
+      if (!auth && ApiClient._publicPath(path)) {
+        // No signal here: the fetch may be shared with other callers, and the cache ends it
+        // by its own time limit.
+        return ResponseCache.shared.get(url, { headers, transport: this._http });
+      }
+      return this._http.request({
+        method: 'GET',
+        url,
+        headers,
+        limits: { wholeMs: API_TIME_LIMIT_MS },
+        signal,
+      });
+    });
+  }
+
+  post(path: string, options: ApiPostOptions = {}): Promise<unknown> {
+    const auth = options.auth ?? false;
+    const body = encoder.encode(JSON.stringify(options.body ?? {}));
+    if (options.freshConnection) {
+      return this._perform('POST', path, FRESH_CONNECTION_TIME_LIMIT_MS, async (signal) => {
+        const url = this._uri(path);
+        const headers = await this._headers(auth);
+        const client = platform().http.createClient({ persistentConnections: false });
+        const close = () => client.close();
+        signal.addEventListener('abort', close);
+        try {
+          return await client.request({
+            method: 'POST',
+            url,
+            headers,
+            body,
+            limits: { wholeMs: FRESH_CONNECTION_TIME_LIMIT_MS },
+            signal,
+          });
+        } finally {
+          signal.removeEventListener('abort', close);
+          client.close();
+        }
+      });
+    }
+    return this._send('POST', path, auth, body);
+  }
+
+  put(path: string, body: ApiBody): Promise<unknown> {
+    return this._send('PUT', path, true, encoder.encode(JSON.stringify(body)));
+  }
+
+  delete(path: string): Promise<unknown> {
+    return this._send('DELETE', path, true, EMPTY_OBJECT_BODY);
+  }
+
+  /**
+   * The stored answer of a public path, decoded, without touching the network; undefined when
+   * there is none or it cannot be read. Never throws and records nothing.
+   */
+  async cachedPublic(path: string, query?: ApiQuery): Promise<unknown> {
+    if (!ApiClient._publicPath(path)) return undefined;
+    try {
+      const stored = await ResponseCache.shared.cached(this._uri(path, query));
+      return stored === undefined ? undefined : ApiClient._decode(stored);
+    } catch {
+      return undefined;
+    }
+  }
+
+  private _send(method: HttpMethod, path: string, auth: boolean, body: Uint8Array) {
+    return this._perform(method, path, API_TIME_LIMIT_MS, async (signal) => {
+      const url = this._uri(path);
+      const headers = await this._headers(auth);
+      return this._http.request({
+        method,
+        url,
+        headers,
+        body,
+        limits: { wholeMs: API_TIME_LIMIT_MS },
+        signal,
+      });
+    });
+  }
+
+  private _uri(path: string, query?: ApiQuery): string {
+    const relative = path.startsWith('/') ? path : `/${path}`;
+    const pathPart = relative.split(/[?#]/, 1)[0] ?? '';
+    // A URL parser would resolve these and move the call to another endpoint.
+    if (pathPart.split(/[/\\]/).some(isDotSegment)) {
+      throw new ApiException(ApiMessages.invalidAddress);
+    }
+    let url: URL;
+    try {
+      url = new URL(API_BASE + relative);
+    } catch (error) {
+      throw new ApiException(ApiMessages.invalidAddress, { cause: error });
+    }
+    const kept = Object.entries(query ?? {}).filter(
+      (entry): entry is [string, string] => typeof entry[1] === 'string' && entry[1].trim() !== '',
+    );
+    if (kept.length > 0) url.search = new URLSearchParams(kept).toString();
+    return url.toString();
+  }
+
+  private async _headers(auth: boolean): Promise<Record<string, string>> {
+    const headers: Record<string, string> = {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      'X-Velmorin-App': 'android',
+    };
+    if (auth) {
+      const token = await TokenStore.read();
+      if (token) headers['Authorization'] = `Bearer ${token}`;
+    }
+    return headers;
+  }
+
+  private async _perform(
+    method: HttpMethod,
+    path: string,
+    limitMs: number,
+    send: SendStep,
+  ): Promise<unknown> {
+    const started = performance.now();
+    const elapsed = () => Math.max(0, Math.floor(performance.now() - started));
+    let response: HttpResponse;
+    let value: unknown;
+    try {
+      response = await withinTimeLimit(send, limitMs);
+      value = ApiClient._decode(response);
+    } catch (raised) {
+      DiagnosticsService.apiFailure({
+        elapsedMs: elapsed(),
+        error: raised,
+        method,
+        path,
+        stackTrace: raised instanceof Error ? raised.stack : undefined,
+        status: raised instanceof ApiException ? raised.statusCode : undefined,
+      });
+      throw ApiClient._mapFailure(raised);
+    }
+    DiagnosticsService.apiSuccess({ elapsedMs: elapsed(), method, path, status: response.status });
+    return value;
+  }
+
+  private static _mapFailure(raised: unknown): ApiException {
+    if (raised instanceof ApiException) return raised;
+    if (raised instanceof HttpFailure) {
+      switch (raised.kind) {
+        case 'timeout':
+          return new ApiException(ApiMessages.timeout, { cause: raised });
+        case 'tls':
+          return new ApiException(ApiMessages.handshake, { cause: raised });
+        case 'connection':
+        case 'aborted':
+          return new ApiException(ApiMessages.connectionLost, { cause: raised });
+      }
+    }
+    return new ApiException(ApiMessages.unreachable, { cause: raised });
+  }
+
+  private static _decode(response: HttpResponse): unknown {
+    let value: unknown;
+    try {
+      value = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(response.body));
+    } catch (error) {
+      throw new ApiException(ApiMessages.invalidAnswer, {
+        statusCode: response.status,
+        cause: error,
+      });
+    }
+    if (response.status >= 200 && response.status <= 299) return value;
+
+    const retryAfterSeconds = ApiClient._retryAfter(value, response);
+    throw new ApiException(ApiClient._errorMessage(value), {
+      statusCode: response.status,
+      ...(retryAfterSeconds === undefined ? {} : { retryAfterSeconds }),
+    });
+  }
+
+  private static _errorMessage(value: unknown): string {
+    if (!isJsonObject(value)) return ApiMessages.serverError;
+    // A blank text would leave the customer an empty message bar.
+    const shown = (raw: unknown) => {
+      const text = textForm(raw);
+      return text === undefined || text.trim() === '' ? undefined : text;
+    };
+    let message = shown(value['message']) ?? ApiMessages.serverError;
+    const errors = value['errors'];
+    if (isJsonObject(errors)) {
+      const firstList = Object.values(errors).find(
+        (entry): entry is JsonValue[] => Array.isArray(entry) && entry.length > 0,
+      );
+      if (firstList) message = shown(firstList[0]) ?? message;
+    }
+    return message;
+  }
+
+  private static _retryAfter(value: unknown, response: HttpResponse): number | undefined {
+    const fromBody = isJsonObject(value) ? value['retry_after'] : undefined;
+    const text =
+      fromBody !== undefined && fromBody !== null
+        ? textForm(fromBody)
+        : response.headers.get('retry-after');
+    const seconds = parseDecimal(text);
+    return seconds === undefined ? undefined : Math.ceil(seconds);
+  }
+
+  /** Public catalog reads: decided on the path exactly as the caller wrote it. */
+  private static _publicPath(path: string): boolean {
+    return PUBLIC_PATHS.has(path) || SINGLE_PUBLIC_RECORD.test(path);
+  }
+}
+
+/**
+ * Runs one sending step under a time limit that covers everything it waits for. When the
+ * limit runs out the step's request is aborted and the call fails as a time-out.
+ */
+function withinTimeLimit(send: SendStep, limitMs: number): Promise<HttpResponse> {
+  const controller = new AbortController();
+  return new Promise<HttpResponse>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      reject(new HttpFailure('timeout', `No answer within ${limitMs} ms`));
+      controller.abort();
+    }, limitMs);
+    send(controller.signal).then(
+      (response) => {
+        clearTimeout(timer);
+        resolve(response);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
