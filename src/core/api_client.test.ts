@@ -207,6 +207,14 @@ describe('ApiClient headers and bodies', () => {
     expect(request.headers?.['Authorization']).toBe(authenticated ? 'Bearer 42|s3cret' : undefined);
   });
 
+  it('rejects a body that cannot be written as JSON like any other failure', async () => {
+    const failure = vi.spyOn(DiagnosticsService, 'apiFailure');
+    const call = new ApiClient().post('/cart/items', { body: { count: 1n } });
+    await expect(call).rejects.toMatchObject({ message: ApiMessages.unreachable });
+    expect(failure).toHaveBeenCalledTimes(1);
+    expect(memory.http.requests).toHaveLength(0);
+  });
+
   it('fails as unreachable when the secure store breaks while preparing headers', async () => {
     memory.secureStore.failReads = true;
     const error = await failureOf(new ApiClient().get('/account', { auth: true }));
@@ -377,11 +385,14 @@ describe('ApiClient time limits', () => {
     expect(lastRequest().signal?.aborted).toBe(true);
   });
 
-  it('counts header preparation in the 25 s', async () => {
-    memory.secureStore.read = () => new Promise(() => {});
+  it('counts header preparation in the 25 s and sends nothing afterwards', async () => {
+    let release: (token: string) => void = () => {};
+    memory.secureStore.read = () => new Promise((resolve) => (release = resolve));
     const state = track(new ApiClient().put('/account/profile', {}));
     await vi.advanceTimersByTimeAsync(25_000);
     expect(state.error).toMatchObject({ message: ApiMessages.timeout });
+    release('1|late');
+    await vi.advanceTimersByTimeAsync(0);
     expect(memory.http.requests).toHaveLength(0);
   });
 

@@ -56,7 +56,10 @@ const PUBLIC_PATHS: ReadonlySet<string> = new Set([
 const SINGLE_PUBLIC_RECORD = /^\/(products|articles)\/[^/]+$/;
 
 const encoder = new TextEncoder();
-const EMPTY_OBJECT_BODY = encoder.encode('{}');
+
+function jsonBytes(body: ApiBody): Uint8Array {
+  return encoder.encode(JSON.stringify(body));
+}
 
 type SendStep = (signal: AbortSignal) => Promise<HttpResponse>;
 
@@ -73,6 +76,7 @@ export class ApiClient {
     return this._perform('GET', path, API_TIME_LIMIT_MS, async (signal) => {
       const url = this._uri(path, options.query);
       const headers = await this._headers(auth);
+      signal.throwIfAborted();
       if (!auth && ApiClient._publicPath(path)) {
         // No signal here: the fetch may be shared with other callers, and the cache ends it
         // by its own time limit.
@@ -90,11 +94,13 @@ export class ApiClient {
 
   post(path: string, options: ApiPostOptions = {}): Promise<unknown> {
     const auth = options.auth ?? false;
-    const body = encoder.encode(JSON.stringify(options.body ?? {}));
+    const body = options.body ?? {};
     if (options.freshConnection) {
       return this._perform('POST', path, FRESH_CONNECTION_TIME_LIMIT_MS, async (signal) => {
         const url = this._uri(path);
+        const bytes = jsonBytes(body);
         const headers = await this._headers(auth);
+        signal.throwIfAborted();
         const client = platform().http.createClient({ persistentConnections: false });
         const close = () => client.close();
         signal.addEventListener('abort', close);
@@ -103,7 +109,7 @@ export class ApiClient {
             method: 'POST',
             url,
             headers,
-            body,
+            body: bytes,
             limits: { wholeMs: FRESH_CONNECTION_TIME_LIMIT_MS },
             signal,
           });
@@ -117,11 +123,11 @@ export class ApiClient {
   }
 
   put(path: string, body: ApiBody): Promise<unknown> {
-    return this._send('PUT', path, true, encoder.encode(JSON.stringify(body)));
+    return this._send('PUT', path, true, body);
   }
 
   delete(path: string): Promise<unknown> {
-    return this._send('DELETE', path, true, EMPTY_OBJECT_BODY);
+    return this._send('DELETE', path, true, {});
   }
 
   /**
@@ -138,15 +144,17 @@ export class ApiClient {
     }
   }
 
-  private _send(method: HttpMethod, path: string, auth: boolean, body: Uint8Array) {
+  private _send(method: HttpMethod, path: string, auth: boolean, body: ApiBody) {
     return this._perform(method, path, API_TIME_LIMIT_MS, async (signal) => {
       const url = this._uri(path);
+      const bytes = jsonBytes(body);
       const headers = await this._headers(auth);
+      signal.throwIfAborted();
       return this._http.request({
         method,
         url,
         headers,
-        body,
+        body: bytes,
         limits: { wholeMs: API_TIME_LIMIT_MS },
         signal,
       });
