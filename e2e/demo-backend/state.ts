@@ -1,0 +1,39 @@
+// The demo shop's data, in memory. Every area adds its own member here and its seed in
+// createSeedState; "/__demo/reset" replaces the whole object with a fresh seed.
+import type { JsonObject, JsonValue } from './types';
+
+export interface SiteState {
+  /** The "props"."components" list of the home page's manifest. */
+  homeComponents: JsonValue[];
+}
+
+export interface SystemState {
+  /** The data of the "/app/version" answer. */
+  appVersion: JsonObject;
+}
+
+export interface DemoState {
+  /** When this state was seeded (whole seconds); conditional answers use it as Last-Modified. */
+  seededAt: Date;
+  site: SiteState;
+  system: SystemState;
+}
+
+/** A fresh state; nothing is shared with an earlier one, so handlers may mutate it freely. */
+export function createSeedState(now: Date = new Date()): DemoState {
+  return {
+    seededAt: new Date(Math.floor(now.getTime() / 1000) * 1000),
+    site: { homeComponents: [] },
+    system: {
+      // The build is 8: no update is offered until a test raises latest_build.
+      appVersion: {
+        enabled: true,
+        latest_build: 8,
+        latest_version: '1.1.0',
+        minimum_build: 0,
+        force_update: false,
+        download_url: 'https://play.example/store/apps/details?id=ir.velmorin.app',
+      },
+    },
+  };
+}
