@@ -1,8 +1,5 @@
-import { createRoot } from 'react-dom/client';
 import '@fontsource-variable/noto-sans-arabic';
-import { VelmorinApp } from './app';
+import { bootstrap } from './bootstrap';
 
 const container = document.getElementById('root');
-if (container) {
-  createRoot(container).render(<VelmorinApp />);
-}
+if (container) bootstrap(container);

@@ -1,0 +1,164 @@
+// Start-up: error hooks into diagnostics, diagnostics itself, system bars, document settings
+// and the React root. The entry point calls it with the app; test-only pages of the browser
+// journeys call it with a component of their own.
+import { Component, StrictMode } from 'react';
+import type { ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import type { Root, RootOptions } from 'react-dom/client';
+import { APP_FONT_FAMILY, APP_TITLE, VelmorinApp } from './app';
+import { AppConfig } from './config';
+import { DiagnosticsService } from './core/app_diagnostics';
+import { platform } from './platform';
+import type { SystemBarStyle } from './platform/device/types';
+
+/** Transparent status bar and white navigation bar, both with dark icons. */
+export const SYSTEM_BAR_STYLE: SystemBarStyle = {
+  statusBarColor: '#00000000',
+  statusBarDarkIcons: true,
+  navigationBarColor: '#ffffff',
+  navigationBarDarkIcons: true,
+};
+
+export interface BootstrapHandle {
+  root: Root;
+  /** Unmounts the app and removes the error hooks (the app itself never does this). */
+  dispose(): void;
+}
+
+// One failure may reach more than one hook (React's own report and a window error event for
+// the same error object); only the first report is recorded.
+const reported = new WeakSet<object>();
+
+function firstReport(error: unknown): boolean {
+  if ((typeof error !== 'object' && typeof error !== 'function') || error === null) return true;
+  if (reported.has(error)) return false;
+  reported.add(error);
+  return true;
+}
+
+function stackOf(error: unknown): string | undefined {
+  const stack: unknown =
+    typeof error === 'object' && error !== null ? (error as { stack?: unknown }).stack : undefined;
+  return typeof stack === 'string' ? stack : undefined;
+}
+
+/** React's own console report comes first, then the event for diagnostics. */
+function frameworkHook(where: string) {
+  return (error: unknown, info: { componentStack?: string | undefined }): void => {
+    try {
+      const componentStack = info.componentStack ?? '';
+      console.error('%o\n\nThe above error occurred %s.%s', error, where, componentStack);
+      if (!firstReport(error)) return;
+      void DiagnosticsService.captureFrameworkError({
+        error,
+        library: 'react-dom',
+        context: `${where}${componentStack}`,
+        silent: false,
+        stack: stackOf(error),
+      });
+    } catch {
+      // A throwing hook would come back to us through React as an uncaught error.
+    }
+  };
+}
+
+export const frameworkErrorOptions: RootOptions = {
+  onUncaughtError: frameworkHook('while rendering, outside any error boundary'),
+  onCaughtError: frameworkHook('while rendering, caught by an error boundary'),
+  onRecoverableError: frameworkHook('while rendering, recovered by React'),
+};
+
+function onWindowError(event: ErrorEvent): void {
+  // Handled here: the browser reports it no further.
+  event.preventDefault();
+  const error: unknown = event.error ?? event.message;
+  if (!firstReport(error)) return;
+  const where = event.filename ? `    at ${event.filename}:${event.lineno}:${event.colno}` : '';
+  void DiagnosticsService.captureUnhandled(error, stackOf(error) ?? (where || undefined));
+}
+
+function onUnhandledRejection(event: PromiseRejectionEvent): void {
+  event.preventDefault();
+  const reason: unknown = event.reason;
+  if (!firstReport(reason)) return;
+  void DiagnosticsService.captureUnhandled(reason, stackOf(reason));
+}
+
+/**
+ * The last line of defence: a render error anywhere shows a Persian notice with a retry in
+ * place of a blank window. React has already printed and recorded the error by then.
+ */
+export class RootErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div
+        dir="rtl"
+        lang="fa-IR"
+        role="alert"
+        style={{ padding: 24, fontFamily: APP_FONT_FAMILY, textAlign: 'center' }}
+      >
+        <p>متأسفانه مشکلی پیش آمد.</p>
+        <button type="button" onClick={() => this.setState({ failed: false })}>
+          تلاش دوباره
+        </button>
+      </div>
+    );
+  }
+}
+
+let removeWindowHooks: (() => void) | undefined;
+
+/** Installs the window hooks once; the returned function removes them. */
+function installWindowHooks(): () => void {
+  if (!removeWindowHooks) {
+    window.addEventListener('error', onWindowError);
+    window.addEventListener('unhandledrejection', onUnhandledRejection);
+    removeWindowHooks = () => {
+      window.removeEventListener('error', onWindowError);
+      window.removeEventListener('unhandledrejection', onUnhandledRejection);
+      removeWindowHooks = undefined;
+    };
+  }
+  return removeWindowHooks;
+}
+
+function applySystemBars(): void {
+  try {
+    platform()
+      .systemBars.setStyle(SYSTEM_BAR_STYLE)
+      .catch(() => undefined);
+  } catch {
+    // Bars keep the platform's default look.
+  }
+}
+
+/** Starts the app in `container`; returns at once, nothing here waits for anything. */
+export function bootstrap(container: Element, app: ReactNode = <VelmorinApp />): BootstrapHandle {
+  const removeHooks = installWindowHooks();
+  void DiagnosticsService.initialize(AppConfig.version);
+  applySystemBars();
+  const html = document.documentElement;
+  html.dir = 'rtl';
+  html.lang = 'fa-IR';
+  document.title = APP_TITLE;
+  const root = createRoot(container, frameworkErrorOptions);
+  root.render(
+    <StrictMode>
+      <RootErrorBoundary>{app}</RootErrorBoundary>
+    </StrictMode>,
+  );
+  return {
+    root,
+    dispose() {
+      root.unmount();
+      removeHooks();
+    },
+  };
+}
