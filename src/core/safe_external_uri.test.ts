@@ -126,3 +126,74 @@ describe('SafeExternalUri.updateDestination', () => {
     expect(SafeExternalUri.updateDestination(raw)).toBeUndefined();
   });
 });
+
+describe('SafeExternalUri against the browser URL parser', () => {
+  // Whatever passes must name, for a browser, the same host and port it was checked on.
+  function expectSameAuthority(raw: string): void {
+    const address = SafeExternalUri.httpsOnly(raw, relative);
+    if (!address) return;
+    const browser = new URL(address.href);
+    expect(browser.protocol, raw).toBe('https:');
+    expect(browser.hostname, raw).toBe(address.host);
+    const port = address.port === undefined ? 443 : Number(address.port);
+    expect(browser.port, raw).toBe(port === 443 ? '' : String(port));
+    expect(browser.username === '' && browser.password === '', raw).toBe(
+      (address.userInfo ?? '') === '',
+    );
+  }
+
+  it.each([
+    'https://velmorin.example\\@evil.example/',
+    'https://evil.example\\.velmorin.example/',
+    'https://velmorin.example%2F@evil.example/',
+    'https://velmorin.example:443@evil.example/',
+    'https://velmorin.example#@evil.example/',
+    'https://velmorin.example?@evil.example/',
+    'https://velmorin.example/..//evil.example/',
+    '/\\evil.example/',
+    '\\/evil.example/',
+    '//evil.example\\@velmorin.example/',
+    '/%2F/evil.example',
+    '/.//evil.example',
+    'https://[::1]:8443/x',
+    'https://VELMORIN.example:0443/x',
+  ])('keeps the authority of %s', (raw) => {
+    expectSameAuthority(raw);
+  });
+
+  it('keeps the authority of generated look-alike texts', () => {
+    const pieces = [
+      'https:',
+      'http:',
+      '//',
+      '/',
+      '\\',
+      '@',
+      ':',
+      '#',
+      '?',
+      '%',
+      '%2e',
+      '.',
+      '..',
+      'velmorin.example',
+      'evil.example',
+      '[::1]',
+      '443',
+      ' ',
+      '\t',
+      'a',
+    ];
+    let seed = 7;
+    const next = (): number => {
+      seed = (seed * 1103515245 + 12345) >>> 0;
+      return seed >>> 8;
+    };
+    for (let round = 0; round < 3000; round += 1) {
+      let raw = '';
+      const length = 1 + (next() % 8);
+      for (let i = 0; i < length; i += 1) raw += pieces[next() % pieces.length];
+      expectSameAuthority(raw);
+    }
+  });
+});

@@ -128,6 +128,8 @@ describe('UriReference.parse', () => {
   it.each([
     ['an IPv6 literal', 'https://[2001:DB8::1]:443/x', '[2001:db8::1]'],
     ['an IPv4 tail in IPv6', 'https://[::ffff:192.0.2.1]/', '[::ffff:192.0.2.1]'],
+    ['an IPv4 address', 'https://192.0.2.1/x', '192.0.2.1'],
+    ['a name with digits', 'https://cdn2.velmorin.example/x', 'cdn2.velmorin.example'],
     ['an empty host', 'https:///x', ''],
     ['an empty port', 'https://host:/x', 'host'],
   ])('reads %s', (_, text, host) => {
@@ -145,6 +147,10 @@ describe('UriReference.parse', () => {
     ['a port with letters', 'https://host:44a/'],
     ['a port beyond 65535', 'https://host:65536/'],
     ['a second colon', 'https://host:1:2/'],
+    ['a number a browser reads as IPv4', 'https://2130706433/'],
+    ['a hexadecimal IPv4 label', 'https://0x7f.1/'],
+    ['an IPv4 part with a leading zero', 'https://192.0.2.01/'],
+    ['an IPv4 address with a trailing dot', 'https://192.0.2.1./'],
     ['a bad IPv6 literal', 'https://[1::2::3]/'],
     ['an unclosed IPv6 literal', 'https://[::1/'],
     ['an IPv6 zone', 'https://[fe80::1%25eth0]/'],

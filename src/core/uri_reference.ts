@@ -238,6 +238,9 @@ function parseAuthority(
     // No escapes or non-ASCII in a host name: a browser would decode or remap them into a
     // host other than the one checked here.
     if (!REG_NAME.test(host)) return undefined;
+    // A browser reads a name ending in a number as an IPv4 address ("2130706433" is 127.0.0.1);
+    // only the plain dotted form means the same to both.
+    if (endsInNumber(host) && !IPV4.test(host)) return undefined;
     host = host.toLowerCase();
   }
 
@@ -247,6 +250,13 @@ function parseAuthority(
   if (port === '') return { userInfo, host, port: undefined };
   if (Number(port) > 65535) return undefined;
   return { userInfo, host, port };
+}
+
+function endsInNumber(host: string): boolean {
+  const labels = host.split('.');
+  if (labels.length > 1 && labels[labels.length - 1] === '') labels.pop();
+  const last = labels[labels.length - 1] ?? '';
+  return /^\d+$/.test(last) || /^0x[0-9a-f]*$/i.test(last);
 }
 
 function isIpv6(text: string): boolean {
