@@ -1,0 +1,119 @@
+// The browser transport: fetch with an AbortController per request.
+//
+// Two things fetch cannot do, by design of the browser:
+// - Set-Cookie never reaches script (the browser keeps it); a cookie-setting answer looks
+//   cookie-free here. Forbidden request headers (Cookie, Origin, Referer, Connection) are
+//   dropped by the browser without an error.
+// - `persistentConnections: false` cannot be forced: the browser owns its connection pool and
+//   "Connection: close" is a forbidden header. The option is accepted and has no effect.
+import { plainBytes } from '../bytes';
+import { RequestTimer } from './request_timer';
+import {
+  HttpFailure,
+  HttpHeaders,
+  type HttpBody,
+  type HttpClient,
+  type HttpPlatform,
+  type HttpRequest,
+  type HttpResponse,
+} from './types';
+
+type Stop = 'timeout' | 'aborted';
+
+export class WebHttpPlatform implements HttpPlatform {
+  createClient(): HttpClient {
+    return new WebHttpClient();
+  }
+}
+
+class WebHttpClient implements HttpClient {
+  private _closed = false;
+
+  request(request: HttpRequest): Promise<HttpResponse> {
+    if (this._closed) return Promise.reject(new HttpFailure('aborted', 'client closed'));
+    return send(request);
+  }
+
+  close(): void {
+    this._closed = true;
+  }
+}
+
+function send(request: HttpRequest): Promise<HttpResponse> {
+  const { signal } = request;
+  if (signal?.aborted) return Promise.reject(new HttpFailure('aborted', 'request aborted'));
+
+  return new Promise<HttpResponse>((resolve, reject) => {
+    const controller = new AbortController();
+    let settled = false;
+    const settle = (action: () => void) => {
+      if (settled) return;
+      settled = true;
+      timer.dispose();
+      signal?.removeEventListener('abort', onAbort);
+      action();
+    };
+    // Settles at once, whether or not fetch notices the abort promptly.
+    const stop = (why: Stop) => {
+      settle(() =>
+        reject(new HttpFailure(why, why === 'timeout' ? 'timed out' : 'request aborted')),
+      );
+      controller.abort();
+    };
+    const timer = new RequestTimer(request.limits, () => stop('timeout'));
+    const onAbort = () => stop('aborted');
+    signal?.addEventListener('abort', onAbort);
+
+    fetch(request.url, {
+      method: request.method,
+      headers: requestHeaders(request),
+      body: requestBody(request.method, request.body),
+      signal: controller.signal,
+      // Cookies only where a caller asks, and then never to another origin.
+      credentials: request.sameOriginCredentials ? 'same-origin' : 'omit',
+      // The response cache sends its own conditional requests and must see every 304.
+      cache: 'no-store',
+      redirect: 'follow',
+    })
+      .then(async (response) => {
+        timer.headArrived();
+        const body = new Uint8Array(await response.arrayBuffer());
+        const headers = new HttpHeaders(response.headers);
+        settle(() => resolve({ status: response.status, headers, body }));
+      })
+      .catch((error: unknown) => settle(() => reject(failureOf(error))));
+  });
+}
+
+function requestHeaders(request: HttpRequest): Headers {
+  const headers = new Headers(request.headers);
+  // FormData brings its own content type with the boundary; any other would break the body.
+  if (request.body && !(request.body instanceof Uint8Array)) headers.delete('content-type');
+  return headers;
+}
+
+function requestBody(method: string, body: HttpBody | undefined): BodyInit | undefined {
+  // fetch refuses a body on GET; nothing in the app sends one.
+  if (!body || method === 'GET') return undefined;
+  if (body instanceof Uint8Array) return plainBytes(body);
+  const form = new FormData();
+  for (const [name, value] of body.fields) form.append(name, value);
+  for (const file of body.files) {
+    form.append(
+      file.field,
+      new Blob([plainBytes(file.bytes)], { type: file.contentType }),
+      file.filename,
+    );
+  }
+  return form;
+}
+
+function failureOf(error: unknown): HttpFailure {
+  if (error instanceof HttpFailure) return error;
+  if (error instanceof DOMException && error.name === 'AbortError') {
+    return new HttpFailure('aborted', 'request aborted', { cause: error });
+  }
+  // fetch reports every network failure as a bare TypeError: refused connections, lost
+  // connections and failed TLS handshakes look the same from script, so all are 'connection'.
+  return new HttpFailure('connection', 'connection failed', { cause: error });
+}
