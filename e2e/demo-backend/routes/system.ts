@@ -22,6 +22,13 @@ export const systemRoutes: DemoRoute[] = [
       return ctx.conditional(ctx.html(200, page));
     },
   },
+  // Browsers ask for it on every page of the origin; an empty answer keeps their consoles clean.
+  {
+    method: 'GET',
+    pattern: '/favicon.ico',
+    scope: 'shop',
+    handler: () => ({ status: 204, headers: {} }),
+  },
   {
     method: 'GET',
     pattern: '/app/version',
