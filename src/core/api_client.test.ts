@@ -470,3 +470,29 @@ describe('ApiClient.cachedPublic', () => {
     await expect(new ApiClient().cachedPublic('/home')).resolves.toBeUndefined();
   });
 });
+
+describe('ApiClient over the shared response cache', () => {
+  beforeEach(() => {
+    ResponseCache.resetSharedForTests();
+  });
+
+  it('revalidates public reads and serves the stored copy to cachedPublic', async () => {
+    memory.secureStore.values.set(TOKEN_KEY, '42|s3cret');
+    memory.http.handler = (request) =>
+      request.headers?.['If-None-Match'] === '"v1"'
+        ? fakeResponse(304, '', { ETag: '"v1"' })
+        : fakeResponse(200, { data: { banners: [] } }, { ETag: '"v1"' });
+    const client = new ApiClient();
+    await expect(client.get('/home')).resolves.toEqual({ data: { banners: [] } });
+    await expect(client.get('/home')).resolves.toEqual({ data: { banners: [] } });
+    expect(memory.http.requests.map((r) => r.headers?.['If-None-Match'])).toEqual([
+      undefined,
+      '"v1"',
+    ]);
+    expect(memory.http.requests.every((r) => !r.headers?.['Authorization'])).toBe(true);
+    await expect(new ApiClient().cachedPublic('/home')).resolves.toEqual({
+      data: { banners: [] },
+    });
+    expect(memory.http.requests).toHaveLength(2);
+  });
+});
