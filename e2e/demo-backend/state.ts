@@ -1,6 +1,7 @@
 // The demo shop's data, in memory. Every area adds its own member here and its seed in
 // createSeedState; "/__demo/reset" replaces the whole object with a fresh seed.
 import type { JsonObject, JsonValue } from './types';
+import { createAuthState, type AuthState } from './users';
 
 export interface SiteState {
   /** The "props"."components" list of the home page's manifest. */
@@ -17,12 +18,15 @@ export interface DemoState {
   seededAt: Date;
   site: SiteState;
   system: SystemState;
+  /** Customers, tokens and one-time codes. */
+  auth: AuthState;
 }
 
 /** A fresh state; nothing is shared with an earlier one, so handlers may mutate it freely. */
 export function createSeedState(now: Date = new Date()): DemoState {
   return {
     seededAt: new Date(Math.floor(now.getTime() / 1000) * 1000),
+    auth: createAuthState(now),
     site: { homeComponents: [] },
     system: {
       // The build is 8: no update is offered until a test raises latest_build.
