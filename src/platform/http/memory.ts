@@ -25,8 +25,9 @@ export function fakeResponse(
   headers: Record<string, string> | ReadonlyArray<readonly [string, string]> = {},
 ): HttpResponse {
   const bytes =
-    body instanceof Uint8Array
-      ? body
+    // ArrayBuffer.isView, not instanceof: jsdom tests mix realms.
+    ArrayBuffer.isView(body)
+      ? (body as Uint8Array)
       : typeof body === 'string'
         ? encoder.encode(body)
         : encoder.encode(JSON.stringify(body));
