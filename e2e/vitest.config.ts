@@ -14,5 +14,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 120_000,
     restoreMocks: true,
+    // Pages settle on their own clock: give polled expectations real time.
+    expect: { poll: { timeout: 10_000, interval: 50 } },
   },
 });
