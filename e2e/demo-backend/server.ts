@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { BANK_HOST, SHOP_HOST, createCertificate } from './certificate';
 import { FaultSwitch, RequestLog, maskedHeaders, parseFaultSpec, queryRecord } from './controls';
-import { BodyError, decodeBody } from './request_body';
+import { BodyError, decodeBody, type DecodedBody } from './request_body';
 import { conditional, envelope, error, html, json, JSON_TYPE } from './responses';
 import { RouteTable } from './router';
 import { demoRoutes } from './routes';
@@ -270,7 +270,7 @@ class DemoBackend implements DemoServer {
 
     const raw = await readBody(req);
     if (raw === null) return error(413, 'حجم درخواست بیش از حد مجاز است.');
-    let decoded;
+    let decoded: DecodedBody;
     try {
       decoded = await decodeBody(req.headers['content-type'], raw);
     } catch (err) {
@@ -335,7 +335,7 @@ class DemoBackend implements DemoServer {
         return envelope({ cleared: this.faults.clear() });
       case 'POST /__demo/faults': {
         const raw = await readBody(req);
-        let decoded;
+        let decoded: DecodedBody | undefined;
         try {
           decoded = raw === null ? undefined : await decodeBody(req.headers['content-type'], raw);
         } catch {
