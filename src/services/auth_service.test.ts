@@ -146,7 +146,7 @@ describe('AuthService.requestOtp', () => {
     ['decimal text rounded up', '150.4', '45.1', 151, 46],
     ['missing members', undefined, undefined, 120, 120],
     ['unreadable members', 'soon', true, 120, 120],
-    ['a negative and a huge expiry', 120, -5, 120, 0],
+    ['a negative expiry', 120, -5, 120, 0],
     ['an expiry beyond an hour', 120, 99_999, 120, 3600],
   ])('reads the seconds of %s', async (_case, resendAfter, expiresIn, resend, expires) => {
     codeAnswer({ data: { challenge: 'c', resend_after: resendAfter, expires_in: expiresIn } });
