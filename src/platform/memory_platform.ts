@@ -18,6 +18,7 @@ import type {
   SystemBars,
 } from './device/types';
 import type { FrameTiming, FrameTimingSource } from './frame_timing/types';
+import { BackHandlerStack } from './device/back_handlers';
 import type { SecureRandom } from './random/types';
 
 export class RecordingUrlLauncher implements UrlLauncher {
@@ -119,22 +120,15 @@ export class RecordingSystemBars implements SystemBars {
 }
 
 export class MemoryBackButton implements BackButton {
-  private readonly _handlers: BackHandler[] = [];
+  private readonly _stack = new BackHandlerStack();
 
   addHandler(handler: BackHandler): () => void {
-    this._handlers.push(handler);
-    return () => {
-      const index = this._handlers.lastIndexOf(handler);
-      if (index >= 0) this._handlers.splice(index, 1);
-    };
+    return this._stack.add(handler);
   }
 
   /** Presses back; returns whether a handler consumed it. */
   press(): boolean {
-    for (let i = this._handlers.length - 1; i >= 0; i -= 1) {
-      if (this._handlers[i]?.()) return true;
-    }
-    return false;
+    return this._stack.dispatch();
   }
 }
 

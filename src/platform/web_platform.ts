@@ -1,7 +1,32 @@
-// Placeholder until the browser implementations land: the demo runs on memory seams.
+// The browser and the Android WebView without the native bridge: the demo and the browser tests.
+import { WebBackButton, WebClipboard, WebHaptics, WebSystemBars } from './device/web';
+import { WebFileStore } from './files/web';
+import { WebFrameTiming } from './frame_timing/web';
+import { WebHttpPlatform } from './http/web';
+import { WebImagePicker } from './image_picker/web';
+import { WebLifecycle } from './lifecycle/web';
+import { WebNativeGalleryChannel } from './native_gallery/web';
 import type { Platform } from './platform';
-import { createMemoryPlatform } from './memory_platform';
+import { WebSecureRandom } from './random/web';
+import { WebSecureStore } from './secure_store/web';
+import { WebSettings } from './settings/web';
+import { WebUrlLauncher } from './url_launcher/web';
 
 export function createWebPlatform(): Platform {
-  return createMemoryPlatform();
+  return {
+    http: new WebHttpPlatform(),
+    secureStore: new WebSecureStore(),
+    files: new WebFileStore(),
+    nativeGallery: new WebNativeGalleryChannel(),
+    urlLauncher: new WebUrlLauncher(),
+    imagePicker: new WebImagePicker(),
+    lifecycle: new WebLifecycle(),
+    settings: new WebSettings(),
+    haptics: new WebHaptics(),
+    clipboard: new WebClipboard(),
+    systemBars: new WebSystemBars(),
+    backButton: new WebBackButton(),
+    frameTiming: new WebFrameTiming(),
+    random: new WebSecureRandom(),
+  } satisfies Platform;
 }
