@@ -3,7 +3,7 @@ import { API_BASE } from '../config';
 import { ApiException } from '../core/api_exception';
 import { DiagnosticsService } from '../core/app_diagnostics';
 import { fakeResponse, type FakeHttpHandler } from '../platform/http/memory';
-import { HttpFailure, type HttpRequest } from '../platform/http/types';
+import { HttpFailure, type HttpMultipartBody, type HttpRequest } from '../platform/http/types';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory_platform';
 import { AiImageAttachment, AiMessages, AiService, type AiMessage } from './ai_service';
 
@@ -134,7 +134,7 @@ describe('AiService requests', () => {
   ])('leaves conversation_id out when it is %s', async (_case, conversationId) => {
     answer(200, {});
     await new AiService().message({ ...firstMessage, conversationId });
-    const body = onlyRequest().body as { fields: [string, string][] };
+    const body = onlyRequest().body as HttpMultipartBody;
     expect(body.fields.map(([name]) => name)).toEqual([
       'message',
       'session_id',
