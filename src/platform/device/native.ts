@@ -1,4 +1,5 @@
 // Small device services on Android, each through its Capacitor plugin, loaded on first use.
+import { SystemBars as CapacitorSystemBars, SystemBarsStyle, SystemBarType } from '@capacitor/core';
 import { lazyModule } from '../lazy_module';
 import { BackHandlerStack } from './back_handlers';
 import { androidColor, isTransparent } from './bar_color';
@@ -14,7 +15,6 @@ import type {
 const haptics = lazyModule(() => import('@capacitor/haptics'));
 const clipboard = lazyModule(() => import('@capacitor/clipboard'));
 const statusBar = lazyModule(() => import('@capacitor/status-bar'));
-const core = lazyModule(() => import('@capacitor/core'));
 const app = lazyModule(() => import('@capacitor/app'));
 
 export class NativeHaptics implements Haptics {
@@ -56,13 +56,12 @@ export class NativeClipboard implements Clipboard {
 export class NativeSystemBars implements SystemBars {
   async setStyle(style: SystemBarStyle): Promise<void> {
     const { StatusBar, Style } = await statusBar();
-    const { SystemBars, SystemBarsStyle, SystemBarType } = await core();
     const overlay = isTransparent(style.statusBarColor);
     await StatusBar.setOverlaysWebView({ overlay });
     if (!overlay) await StatusBar.setBackgroundColor({ color: androidColor(style.statusBarColor) });
     // The plugins name a style after the background it suits: Light means dark icons.
     await StatusBar.setStyle({ style: style.statusBarDarkIcons ? Style.Light : Style.Dark });
-    await SystemBars.setStyle({
+    await CapacitorSystemBars.setStyle({
       bar: SystemBarType.NavigationBar,
       style: style.navigationBarDarkIcons ? SystemBarsStyle.Light : SystemBarsStyle.Dark,
     });

@@ -6,7 +6,11 @@
 // bounds the wait for the head and any stall after it), and the whole-answer limit runs here.
 // The plugin has no cancel: after a time-out or an abort the request runs on natively and its
 // answer is dropped.
-import type { HttpOptions, HttpResponse as CapacitorHttpResponse } from '@capacitor/core';
+import {
+  CapacitorHttp,
+  type HttpOptions,
+  type HttpResponse as CapacitorHttpResponse,
+} from '@capacitor/core';
 import { bytesToBase64 } from '../bytes';
 import type { SecureRandom } from '../random/types';
 import { answerFromPlugin, failureFromPlugin } from './capacitor_answer';
@@ -24,10 +28,9 @@ import {
 
 export type CapacitorHttpSend = (options: HttpOptions) => Promise<CapacitorHttpResponse>;
 
-// Called through the module each time: a plugin proxy must never resolve a promise (its `then`
-// would be taken for a plugin method).
-const pluginSend: CapacitorHttpSend = async (options) =>
-  (await import('@capacitor/core')).CapacitorHttp.request(options);
+// @capacitor/core is in the first load anyway (it picks the platform); its HTTP plugin has no
+// code of its own to load.
+const pluginSend: CapacitorHttpSend = (options) => CapacitorHttp.request(options);
 
 const decoder = new TextDecoder('utf-8');
 
