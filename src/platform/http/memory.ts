@@ -50,6 +50,7 @@ export class FakeHttpPlatform implements HttpPlatform {
 
   createClient(options: HttpClientOptions = {}): HttpClient {
     const record: RecordedHttpClient = { options, closed: false, requests: [] };
+    const inFlight = new Set<() => void>();
     this.clients.push(record);
     return {
       request: (request) => {
@@ -58,15 +59,17 @@ export class FakeHttpPlatform implements HttpPlatform {
         }
         record.requests.push(request);
         this.requests.push(request);
-        return this._run(request);
+        return this._run(request, inFlight);
       },
+      // Like the real clients, closing ends the requests still under way.
       close: () => {
         record.closed = true;
+        for (const abort of [...inFlight]) abort();
       },
     };
   }
 
-  private _run(request: HttpRequest): Promise<HttpResponse> {
+  private _run(request: HttpRequest, inFlight: Set<() => void>): Promise<HttpResponse> {
     return new Promise<HttpResponse>((resolve, reject) => {
       let settled = false;
       const timers: ReturnType<typeof setTimeout>[] = [];
@@ -75,6 +78,7 @@ export class FakeHttpPlatform implements HttpPlatform {
         settled = true;
         timers.forEach(clearTimeout);
         request.signal?.removeEventListener('abort', onAbort);
+        inFlight.delete(onAbort);
         action();
       };
       const onAbort = () => finish(() => reject(new HttpFailure('aborted', 'request aborted')));
@@ -83,6 +87,7 @@ export class FakeHttpPlatform implements HttpPlatform {
         return;
       }
       request.signal?.addEventListener('abort', onAbort);
+      inFlight.add(onAbort);
       const limit = Math.min(
         request.limits?.wholeMs ?? Infinity,
         request.limits?.headMs ?? Infinity,

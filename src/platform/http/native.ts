@@ -47,6 +47,7 @@ export class NativeHttpPlatform implements HttpPlatform {
 
 class NativeHttpClient implements HttpClient {
   private _closed = false;
+  private readonly _inFlight = new Set<() => void>();
 
   constructor(
     private readonly _options: HttpClientOptions,
@@ -67,6 +68,7 @@ class NativeHttpClient implements HttpClient {
         settled = true;
         timer.dispose();
         signal?.removeEventListener('abort', onAbort);
+        this._inFlight.delete(onAbort);
         action();
       };
       const timer = new RequestTimer({ wholeMs: wholeLimit(request.limits) }, () =>
@@ -74,6 +76,7 @@ class NativeHttpClient implements HttpClient {
       );
       const onAbort = () => settle(() => reject(new HttpFailure('aborted', 'request aborted')));
       signal?.addEventListener('abort', onAbort);
+      this._inFlight.add(onAbort);
 
       this._send(options).then(
         (answer) => settle(() => resolve(answerFromPlugin(answer))),
@@ -82,8 +85,10 @@ class NativeHttpClient implements HttpClient {
     });
   }
 
+  /** Drops the answers of requests still under way as well. */
   close(): void {
     this._closed = true;
+    for (const abort of [...this._inFlight]) abort();
   }
 
   private _pluginOptions(request: HttpRequest): HttpOptions {

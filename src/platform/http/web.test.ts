@@ -149,12 +149,15 @@ describe.each([
     expect(failureKind(during())).toBe('aborted');
   });
 
-  it('refuses requests on a closed client as aborted', async () => {
-    const client = make({}).createClient();
+  it('ends requests under way when the client closes, and refuses later ones', async () => {
+    const client = make({ headMs: 500 }).createClient();
+    const underWay = track(client.request(get()));
+    await vi.advanceTimersByTimeAsync(100);
     client.close();
-    const state = track(client.request(get()));
+    const later = track(client.request(get()));
     await vi.runAllTimersAsync();
-    expect(failureKind(state())).toBe('aborted');
+    expect(failureKind(underWay())).toBe('aborted');
+    expect(failureKind(later())).toBe('aborted');
   });
 });
 

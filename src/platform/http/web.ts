@@ -28,18 +28,21 @@ export class WebHttpPlatform implements HttpPlatform {
 
 class WebHttpClient implements HttpClient {
   private _closed = false;
+  private readonly _inFlight = new Set<() => void>();
 
   request(request: HttpRequest): Promise<HttpResponse> {
     if (this._closed) return Promise.reject(new HttpFailure('aborted', 'client closed'));
-    return send(request);
+    return send(request, this._inFlight);
   }
 
+  /** Ends the requests still under way as well. */
   close(): void {
     this._closed = true;
+    for (const abort of [...this._inFlight]) abort();
   }
 }
 
-function send(request: HttpRequest): Promise<HttpResponse> {
+function send(request: HttpRequest, inFlight: Set<() => void>): Promise<HttpResponse> {
   const { signal } = request;
   if (signal?.aborted) return Promise.reject(new HttpFailure('aborted', 'request aborted'));
 
@@ -51,6 +54,7 @@ function send(request: HttpRequest): Promise<HttpResponse> {
       settled = true;
       timer.dispose();
       signal?.removeEventListener('abort', onAbort);
+      inFlight.delete(onAbort);
       action();
     };
     // Settles at once, whether or not fetch notices the abort promptly.
@@ -63,6 +67,7 @@ function send(request: HttpRequest): Promise<HttpResponse> {
     const timer = new RequestTimer(request.limits, () => stop('timeout'));
     const onAbort = () => stop('aborted');
     signal?.addEventListener('abort', onAbort);
+    inFlight.add(onAbort);
 
     fetch(request.url, {
       method: request.method,
