@@ -239,6 +239,19 @@ describe('WebHttpPlatform', () => {
     expect(failureKind(state())).toBe(kind);
   });
 
+  it('refuses a header value with a line break before anything is sent', async () => {
+    const fetchMock = scriptedFetch({});
+    vi.stubGlobal('fetch', fetchMock);
+    const state = track(
+      new WebHttpPlatform()
+        .createClient()
+        .request(get({ headers: { Authorization: 'Bearer x\r\nX-Admin: 1' } })),
+    );
+    await vi.runAllTimersAsync();
+    expect(failureKind(state())).toBe('connection');
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
   it('sends a multipart body as FormData and leaves its content type to fetch', async () => {
     const fetchMock = scriptedFetch({});
     vi.stubGlobal('fetch', fetchMock);

@@ -45,6 +45,22 @@ class WebHttpClient implements HttpClient {
 function send(request: HttpRequest, inFlight: Set<() => void>): Promise<HttpResponse> {
   const { signal } = request;
   if (signal?.aborted) return Promise.reject(new HttpFailure('aborted', 'request aborted'));
+  let init: RequestInit;
+  try {
+    init = {
+      method: request.method,
+      // Headers refuses values with line breaks, so none can smuggle in a header of its own.
+      headers: requestHeaders(request),
+      body: requestBody(request.method, request.body),
+      // Cookies only where a caller asks, and then never to another origin.
+      credentials: request.sameOriginCredentials ? 'same-origin' : 'omit',
+      // The response cache sends its own conditional requests and must see every 304.
+      cache: 'no-store',
+      redirect: 'follow',
+    };
+  } catch (error) {
+    return Promise.reject(new HttpFailure('connection', 'request refused', { cause: error }));
+  }
 
   return new Promise<HttpResponse>((resolve, reject) => {
     const controller = new AbortController();
@@ -69,17 +85,7 @@ function send(request: HttpRequest, inFlight: Set<() => void>): Promise<HttpResp
     signal?.addEventListener('abort', onAbort);
     inFlight.add(onAbort);
 
-    fetch(request.url, {
-      method: request.method,
-      headers: requestHeaders(request),
-      body: requestBody(request.method, request.body),
-      signal: controller.signal,
-      // Cookies only where a caller asks, and then never to another origin.
-      credentials: request.sameOriginCredentials ? 'same-origin' : 'omit',
-      // The response cache sends its own conditional requests and must see every 304.
-      cache: 'no-store',
-      redirect: 'follow',
-    })
+    fetch(request.url, { ...init, signal: controller.signal })
       .then(async (response) => {
         timer.headArrived();
         const body = new Uint8Array(await response.arrayBuffer());
