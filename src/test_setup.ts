@@ -6,6 +6,7 @@ import { installMemoryPlatform } from './platform/memory_platform';
 import { ResponseCache } from './core/cache/response_cache';
 import { DiagnosticsService } from './core/app_diagnostics';
 import { AiSessionStore } from './core/ai_session_store';
+import { SiteBannerService } from './services/site_banner_service';
 
 // Every test starts on fresh memory seams and fresh process-wide state; a test that needs a
 // scripted seam replaces it.
@@ -14,6 +15,7 @@ beforeEach(() => {
   ResponseCache.resetSharedForTests();
   DiagnosticsService.resetForTests();
   AiSessionStore._resetForTests();
+  SiteBannerService._resetForTests();
 });
 
 afterEach(() => {
