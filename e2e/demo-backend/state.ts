@@ -2,6 +2,8 @@
 // createSeedState; "/__demo/reset" replaces the whole object with a fresh seed.
 import type { JsonObject, JsonValue } from './types';
 import { createAuthState, type AuthState } from './users';
+import { createCatalogSeed } from './catalog/seed';
+import type { CatalogState } from './catalog/model';
 
 export interface SiteState {
   /** The "props"."components" list of the home page's manifest. */
@@ -20,6 +22,8 @@ export interface DemoState {
   system: SystemState;
   /** Customers, tokens and one-time codes. */
   auth: AuthState;
+  /** Categories, brands, products, reviews, articles and stories. */
+  catalog: CatalogState;
 }
 
 /** A fresh state; nothing is shared with an earlier one, so handlers may mutate it freely. */
@@ -27,6 +31,7 @@ export function createSeedState(now: Date = new Date()): DemoState {
   return {
     seededAt: new Date(Math.floor(now.getTime() / 1000) * 1000),
     auth: createAuthState(now),
+    catalog: createCatalogSeed(now),
     site: { homeComponents: [] },
     system: {
       // The build is 8: no update is offered until a test raises latest_build.
