@@ -103,7 +103,7 @@ class NativeHttpClient implements HttpClient {
     };
     const { body } = request;
     if (!body) return options;
-    if (body instanceof Uint8Array) {
+    if (ArrayBuffer.isView(body)) {
       const type = headerValue(headers, 'content-type');
       // The plugin writes a JSON content type's data as text and any other as base64 bytes;
       // without a content type it would send nothing at all.

@@ -99,14 +99,15 @@ function send(request: HttpRequest, inFlight: Set<() => void>): Promise<HttpResp
 function requestHeaders(request: HttpRequest): Headers {
   const headers = new Headers(request.headers);
   // FormData brings its own content type with the boundary; any other would break the body.
-  if (request.body && !(request.body instanceof Uint8Array)) headers.delete('content-type');
+  if (request.body && !ArrayBuffer.isView(request.body)) headers.delete('content-type');
   return headers;
 }
 
 function requestBody(method: string, body: HttpBody | undefined): BodyInit | undefined {
   // fetch refuses a body on GET; nothing in the app sends one.
   if (!body || method === 'GET') return undefined;
-  if (body instanceof Uint8Array) return plainBytes(body);
+  // isView rather than instanceof: bytes may come from another realm (a frame, jsdom).
+  if (ArrayBuffer.isView(body)) return plainBytes(body);
   const form = new FormData();
   for (const [name, value] of body.fields) form.append(name, value);
   for (const file of body.files) {
