@@ -9,7 +9,7 @@ import { AppConfig } from '../config';
 import { ApiException } from '../core/api_exception';
 import { copyJsonObject, isJsonObject, type JsonObject } from '../core/json';
 import { platform } from '../platform';
-import { splitSetCookie } from '../platform/http/capacitor_answer';
+import { splitSetCookie } from '../platform/http/set_cookie';
 import { HttpFailure, type HttpClient, type HttpHeaders } from '../platform/http/types';
 import { OCTET_STREAM, decodeJsonBody, isSuccessStatus, serverMessage } from './own_connection';
 

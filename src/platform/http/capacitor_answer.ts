@@ -7,17 +7,12 @@
 // - failures arrive as errors whose `code` is the Java exception's simple class name.
 import type { HttpResponse as CapacitorHttpResponse } from '@capacitor/core';
 import { base64ToBytes } from '../bytes';
+import { splitSetCookie } from './set_cookie';
 import { HttpFailure, HttpHeaders, type HttpResponse } from './types';
 
 const encoder = new TextEncoder();
 
-/** Splits a joined Set-Cookie value where a new "name=" starts; Expires dates keep their comma. */
-export function splitSetCookie(joined: string): string[] {
-  return joined
-    .split(/,\s*(?=[^;,=\s]+=)/)
-    .map((cookie) => cookie.trim())
-    .filter((cookie) => cookie !== '');
-}
+export { splitSetCookie };
 
 function headerEntries(raw: Record<string, unknown> | undefined): [string, string][] {
   const entries: [string, string][] = [];
