@@ -104,6 +104,11 @@ export class AnimationController implements Animation {
     this._updateRestStatus();
   }
 
+  /** The same as assigning `value`, as a method for controllers held in React state. */
+  jumpTo(value: number): void {
+    this.value = value;
+  }
+
   get status(): AnimationStatus {
     return this._status;
   }

@@ -1,0 +1,148 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory_platform';
+import { TestAnimationClock } from './frame_scheduler';
+import {
+  MESSAGE_BAR_TRANSITION,
+  useMessageBarClearance,
+  type MessageBarController,
+  type MessageBarOptions,
+} from './message_bars';
+import { plainPageRoute } from './page_route';
+import { advance, giveSize, mountNavigator, touchDrag } from './test_support';
+
+let clock: TestAnimationClock;
+let device: MemoryPlatform;
+let messages: MessageBarController;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  device = installMemoryPlatform();
+  clock = TestAnimationClock.install();
+  messages = mountNavigator().messages;
+});
+
+afterEach(() => {
+  clock.uninstall();
+  vi.useRealTimers();
+});
+
+function show(options: MessageBarOptions) {
+  let handle!: ReturnType<MessageBarController['showMessageBar']>;
+  act(() => {
+    handle = messages.showMessageBar(options);
+  });
+  return handle;
+}
+
+/** Runs the entrance, then `ms` of display time. */
+function wait(ms: number) {
+  act(() => vi.advanceTimersByTime(ms));
+}
+
+const shownText = () => screen.queryByRole('status')?.textContent ?? null;
+
+describe('message bars', () => {
+  it('shows bars one at a time, in the order asked, each for 4 s once fully shown', async () => {
+    const first = show({ content: 'اول' });
+    show({ content: 'دوم' });
+    expect(shownText()).toBe('اول');
+    advance(clock, MESSAGE_BAR_TRANSITION);
+    wait(3999);
+    expect(shownText()).toBe('اول');
+    wait(1);
+    advance(clock, MESSAGE_BAR_TRANSITION);
+    await expect(first.closed).resolves.toBe('timeout');
+    expect(shownText()).toBe('دوم');
+  });
+
+  it('keeps a bar for its own display time', () => {
+    show({ content: 'paid without order', duration: 8000 });
+    advance(clock, MESSAGE_BAR_TRANSITION);
+    wait(7999);
+    expect(shownText()).toBe('paid without order');
+    wait(1);
+    advance(clock, MESSAGE_BAR_TRANSITION);
+    expect(shownText()).toBeNull();
+  });
+
+  it('keeps a bar with an action until its action is tapped; the rest wait behind it', async () => {
+    const onPress = vi.fn();
+    const added = show({
+      content: 'محصول به سبد خرید اضافه شد',
+      action: { label: 'مشاهده سبد', onPress },
+      duration: 2600,
+    });
+    show({ content: 'next' });
+    advance(clock, MESSAGE_BAR_TRANSITION);
+    wait(60_000);
+    expect(shownText()).toContain('محصول به سبد خرید اضافه شد');
+    fireEvent.click(screen.getByText('مشاهده سبد'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    advance(clock, MESSAGE_BAR_TRANSITION);
+    await expect(added.closed).resolves.toBe('action');
+    expect(shownText()).toBe('next');
+  });
+
+  it('shows a bar asked for after hiding the current one once that one has left', () => {
+    show({ content: 'old', action: { label: 'x', onPress: () => {} } });
+    show({ content: 'queued' });
+    advance(clock, MESSAGE_BAR_TRANSITION);
+    act(() => {
+      messages.hideCurrentMessageBar();
+      messages.showMessageBar({ content: 'fresh' });
+    });
+    advance(clock, MESSAGE_BAR_TRANSITION);
+    // Bars asked for earlier keep their turn.
+    expect(shownText()).toBe('queued');
+  });
+
+  it('drops waiting bars on clear, and closes a waiting bar on its own handle', async () => {
+    show({ content: 'on screen' });
+    const waiting = show({ content: 'waiting' });
+    const dropped = show({ content: 'dropped' });
+    act(() => waiting.close());
+    await expect(waiting.closed).resolves.toBe('hide');
+    act(() => messages.clearMessageBars());
+    await expect(dropped.closed).resolves.toBe('remove');
+    advance(clock, MESSAGE_BAR_TRANSITION);
+    expect(shownText()).toBeNull();
+  });
+
+  it('is swiped away sideways past 40 % of its width', async () => {
+    const bar = show({ content: 'swipe me', action: { label: 'go', onPress: () => {} } });
+    advance(clock, MESSAGE_BAR_TRANSITION);
+    const element = screen.getByRole('status');
+    giveSize(element, 380, 48);
+    touchDrag(element, { x: 300, y: 800 }, { dx: -100, dy: 0 }, { msPerStep: 100 });
+    expect(shownText()).toBe('swipe mego');
+    touchDrag(element, { x: 300, y: 800 }, { dx: -160, dy: 0 }, { msPerStep: 100 });
+    await expect(bar.closed).resolves.toBe('swipe');
+    expect(shownText()).toBeNull();
+  });
+
+  it('appears at once and still counts its time under reduced motion', () => {
+    device.settings.set({ reducedMotion: true });
+    show({ content: 'still' });
+    wait(4000);
+    expect(shownText()).toBeNull();
+  });
+
+  it('sits above the keyboard, or above the bottom inset and the clearance a page keeps', () => {
+    cleanup();
+    device.settings.set({ safeArea: { top: 0, right: 0, bottom: 16, left: 0 } });
+    function Shell() {
+      useMessageBarClearance(84);
+      return <p>shell</p>;
+    }
+    const { navigator } = mountNavigator(<Shell />);
+    const host = document.querySelector<HTMLElement>('.tk-message-bars')!;
+    expect(host.style.bottom).toBe('100px');
+    act(() => {
+      void navigator.push(plainPageRoute(() => <p>page</p>));
+    });
+    expect(host.style.bottom).toBe('16px');
+    act(() => device.settings.set({ keyboardHeight: 280 }));
+    expect(host.style.bottom).toBe('280px');
+  });
+});
