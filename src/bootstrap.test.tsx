@@ -51,8 +51,11 @@ function settle(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 30));
 }
 
+let lastThrown: Error | undefined;
+
 function Boom(): ReactNode {
-  throw new Error('render failed with Bearer 12|abcSecret');
+  lastThrown = new Error('render failed with Bearer 12|abcSecret');
+  throw lastThrown;
 }
 
 class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -116,9 +119,9 @@ describe('bootstrap', () => {
     expect(context).toContain('Boom');
     expect(JSON.stringify(events)).not.toContain('abcSecret');
 
-    const printedErrors = printed.mock.calls.flat().filter((arg) => arg instanceof Error);
-    expect(printedErrors.length).toBeGreaterThan(0);
-    expect(String(printedErrors[0])).toContain('render failed');
+    const printedText = printed.mock.calls.flat().map(String).join('\n');
+    expect(printedText).toContain('render failed');
+    expect(printedText).not.toContain('abcSecret');
   });
 
   it('shows a retry notice instead of a blank page after a render error', async () => {
@@ -167,10 +170,10 @@ describe('bootstrap', () => {
   });
 
   it('stores a window error once, even when React reported the same error first', async () => {
-    const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     handle = bootstrap(container, <Boom />);
     await vi.waitFor(() => expect(storedEvents()).toHaveLength(1));
-    const reactError = printed.mock.calls.flat().find((arg) => arg instanceof Error);
+    const reactError = lastThrown;
 
     const again = new ErrorEvent('error', { error: reactError, cancelable: true });
     const fresh = new ErrorEvent('error', { message: 'Script error.', cancelable: true });

@@ -7,7 +7,7 @@ import { createRoot } from 'react-dom/client';
 import type { Root, RootOptions } from 'react-dom/client';
 import { APP_FONT_FAMILY, APP_TITLE, VelmorinApp } from './app';
 import { AppConfig } from './config';
-import { DiagnosticsService } from './core/app_diagnostics';
+import { DiagnosticsService, maskSecrets } from './core/app_diagnostics';
 import { platform } from './platform';
 import type { SystemBarStyle } from './platform/device/types';
 
@@ -42,12 +42,18 @@ function stackOf(error: unknown): string | undefined {
   return typeof stack === 'string' ? stack : undefined;
 }
 
-/** React's own console report comes first, then the event for diagnostics. */
+function consoleText(error: unknown): string {
+  const text =
+    error instanceof Error ? (error.stack ?? `${error.name}: ${error.message}`) : String(error);
+  return maskSecrets(text);
+}
+
+/** The console report comes first (masked: no token reaches the console), then the event. */
 function frameworkHook(where: string) {
   return (error: unknown, info: { componentStack?: string | undefined }): void => {
     try {
       const componentStack = info.componentStack ?? '';
-      console.error('%o\n\nThe above error occurred %s.%s', error, where, componentStack);
+      console.error(`${consoleText(error)}\n\nThe above error occurred ${where}.${componentStack}`);
       if (!firstReport(error)) return;
       void DiagnosticsService.captureFrameworkError({
         error,
@@ -105,7 +111,11 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, { fail
         style={{ padding: 24, fontFamily: APP_FONT_FAMILY, textAlign: 'center' }}
       >
         <p>متأسفانه مشکلی پیش آمد.</p>
-        <button type="button" onClick={() => this.setState({ failed: false })}>
+        <button
+          type="button"
+          style={{ font: 'inherit' }}
+          onClick={() => this.setState({ failed: false })}
+        >
           تلاش دوباره
         </button>
       </div>

@@ -60,6 +60,11 @@ const SENSITIVE_WORDS = [
 const BEARER = /Bearer\s+\S+/g;
 const ACCESS_TOKEN = /\d+\|\S+/g;
 
+/** The text with every bearer token and "digits|secret" access token masked. */
+export function maskSecrets(text: string): string {
+  return text.replace(BEARER, `Bearer ${REDACTED}`).replace(ACCESS_TOKEN, REDACTED);
+}
+
 function sensitiveKey(key: string): boolean {
   const lower = key.toLowerCase();
   return SENSITIVE_WORDS.some((word) => lower.includes(word));
@@ -442,10 +447,7 @@ export class DiagnosticsService {
   }
 
   private static _safeText(text: string, limit: number): string {
-    const masked = text
-      .replace(BEARER, `Bearer ${REDACTED}`)
-      .replace(ACCESS_TOKEN, REDACTED)
-      .trim();
+    const masked = maskSecrets(text).trim();
     return masked.length > limit ? `${masked.slice(0, limit)}…` : masked;
   }
 
