@@ -266,6 +266,20 @@ describe('single product and article', () => {
   });
 });
 
+describe('shop web pages', () => {
+  it('serves the product and article pages that links outside the app open', async () => {
+    const product = await call({ path: `/product/${encodeURIComponent(PERSIAN_SLUG)}` });
+    expect(product.status).toBe(200);
+    expect(product.headers['content-type']).toMatch(/^text\/html/);
+    expect(product.text).toContain('<h1>ژل شستشوی صورت پوست چرب آوندا</h1>');
+
+    const article = await call({ path: '/blog/article/home-first-aid-kit' });
+    expect(article.status).toBe(200);
+    expect(article.text).toContain('<h2>');
+    expect((await call({ path: '/blog/article/no-such-article' })).status).toBe(404);
+  });
+});
+
 describe('magazine list', () => {
   it('pages with per_page and has_more, and searches titles', async () => {
     const first = await call({ path: `${API}/articles?page=1&per_page=24` });

@@ -13,12 +13,14 @@ import {
   sortProducts,
   type SortKey,
 } from '../catalog/queries';
+import { escapeHtml } from '../responses';
 import {
   articleCard,
   articleDetail,
   brandRecord,
   categoryRecord,
   findBrand,
+  productPictureUrl,
   isInStock,
   productCard,
   productDetail,
@@ -194,6 +196,30 @@ function mediaName(file: string | undefined, suffix?: RegExp): [number, string] 
   return match ? [Number(match[1]), match[2] ?? ''] : undefined;
 }
 
+/** The shop site's page of a product or article, for links shared or opened outside the app. */
+function webPage(ctx: RouteContext, title: string, image: string | null, bodyHtml: string) {
+  const page = [
+    '<!doctype html>',
+    '<html lang="fa-IR" dir="rtl">',
+    '<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">',
+    `<title>${escapeHtml(title)} | ولمورین</title>`,
+    '<style>body{font-family:"Noto Sans Arabic",Tahoma,sans-serif;max-width:720px;margin:auto;padding:16px;line-height:1.9}img{max-width:100%;height:auto}</style>',
+    '</head>',
+    '<body>',
+    `<h1>${escapeHtml(title)}</h1>`,
+    image ? `<img src="${escapeHtml(image)}" alt="${escapeHtml(title)}">` : '',
+    // The bodies are the seed's own HTML, built with every text escaped.
+    bodyHtml,
+    '</body>',
+    '</html>',
+  ].join('\n');
+  return ctx.conditional(ctx.html(200, page), { lastModified: ctx.state.catalog.updatedAt });
+}
+
+function missingPage(ctx: RouteContext): DemoResponse {
+  return ctx.html(404, '<!doctype html><meta charset="utf-8"><p>صفحه پیدا نشد</p>');
+}
+
 export const catalogRoutes: DemoRoute[] = [
   {
     method: 'GET',
@@ -364,6 +390,28 @@ export const catalogRoutes: DemoRoute[] = [
         message: enabled ? 'اعلان این محصول فعال شد.' : 'اعلان این محصول غیرفعال شد.',
       });
     }),
+  },
+  {
+    method: 'GET',
+    pattern: '/product/:slug',
+    scope: 'shop',
+    handler: (ctx) => {
+      const product = findProduct(ctx.state.catalog, ctx.params.slug);
+      if (!product) return missingPage(ctx);
+      return webPage(ctx, product.title, productPictureUrl('', product), product.content);
+    },
+  },
+  {
+    method: 'GET',
+    pattern: '/blog/article/:slug',
+    scope: 'shop',
+    handler: (ctx) => {
+      const catalog = ctx.state.catalog;
+      const article = catalog.articles.find((a) => a.slug === ctx.params.slug);
+      if (!article) return missingPage(ctx);
+      const detail = articleDetail(catalog, article, shopOrigin(ctx));
+      return webPage(ctx, article.title, null, String(detail.content));
+    },
   },
   {
     method: 'GET',
