@@ -2,7 +2,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { defineSettings, readBuildSettings } from './build_settings';
+import { defineSettings, readBuildSettings } from './build_settings.ts';
 
 /**
  * The browser journeys' own pages (e2e/pages/*.html), added as extra entries only when
