@@ -1,6 +1,7 @@
 // Test-only machinery behind "/__demo/": the request log and the fault switch. The app never
 // calls these; journeys and backend tests do.
 import type { IncomingHttpHeaders } from 'node:http';
+import type { DemoState } from './state';
 import type { DemoResponse, JsonValue } from './types';
 import { JSON_TYPE } from './responses';
 
@@ -240,4 +241,37 @@ function faultResponse(fault: Fault): DemoResponse | undefined {
   if (body !== undefined)
     headers['content-type'] = isJsonText(body) ? JSON_TYPE : 'text/plain; charset=utf-8';
   return { status, headers: { ...headers, ...fault.headers }, body };
+}
+
+/**
+ * Controls that read the shop's state: "GET /__demo/otp?phone=09..." gives the live one-time
+ * code of that number (the demo sends no SMS). Undefined for any other control.
+ */
+export function stateControl(
+  method: string,
+  path: string,
+  query: URLSearchParams,
+  state: DemoState,
+): DemoResponse | undefined {
+  if (method !== 'GET' || path !== '/__demo/otp') return undefined;
+  const record = state.auth.otp.get(query.get('phone') ?? '');
+  if (!record || record.expiresAt <= Date.now()) {
+    return {
+      status: 404,
+      headers: { 'content-type': JSON_TYPE },
+      body: JSON.stringify({ message: 'No live code for this number.' }),
+    };
+  }
+  return {
+    status: 200,
+    headers: { 'content-type': JSON_TYPE, 'cache-control': 'no-store' },
+    body: JSON.stringify({
+      data: {
+        phone: record.phone,
+        code: record.code,
+        challenge: record.challenge,
+        expires_at: new Date(record.expiresAt).toISOString(),
+      },
+    }),
+  };
 }

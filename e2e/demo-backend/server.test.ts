@@ -205,6 +205,7 @@ describe('shop home page', () => {
   }
 
   it('carries the component manifest, escaped in its attribute, and the lens root', async () => {
+    server.state.site.homeComponents.length = 0; // the seed's banners are tested in site.test.ts
     const empty = await call({ path: '/' });
     expect(empty.headers['content-type']).toMatch(/^text\/html/);
     expect(manifestOf(empty.text)).toEqual({ component: 'Home', props: { components: [] } });

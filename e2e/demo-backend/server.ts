@@ -4,7 +4,14 @@ import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:
 import type { AddressInfo } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { BANK_HOST, SHOP_HOST, createCertificate } from './certificate';
-import { FaultSwitch, RequestLog, maskedHeaders, parseFaultSpec, queryRecord } from './controls';
+import {
+  FaultSwitch,
+  RequestLog,
+  maskedHeaders,
+  parseFaultSpec,
+  queryRecord,
+  stateControl,
+} from './controls';
 import { BodyError, decodeBody, type DecodedBody } from './request_body';
 import { conditional, envelope, error, html, json, JSON_TYPE } from './responses';
 import { RouteTable } from './router';
@@ -346,7 +353,10 @@ class DemoBackend implements DemoServer {
         return controlJson(201, { data: this.faults.add(parsed.spec) });
       }
       default:
-        return error(404, `Unknown demo control: ${method} ${path}`);
+        return (
+          stateControl(method, path, query, this._state) ??
+          error(404, `Unknown demo control: ${method} ${path}`)
+        );
     }
   }
 
