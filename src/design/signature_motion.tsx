@@ -13,16 +13,18 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { CurvedAnimation, type Animation } from '../toolkit/animation_controller';
 import {
+  Cubic,
+  CurvedAnimation,
+  Curves,
+  type Animation,
   type ElementStyle,
   useAnimatedStyle,
   useAnimationController,
+  useReducedMotion,
+  useTickerEnabled,
   writeStyle,
-} from '../toolkit/animation_hooks';
-import { Cubic, Curves } from '../toolkit/curves';
-import { useReducedMotion } from '../toolkit/platform_settings';
-import { useTickerEnabled } from '../toolkit/ticker_mode';
+} from '../toolkit';
 import './signature_motion.css';
 
 export interface Point {
@@ -152,9 +154,9 @@ export const CONTOUR_DURATION = 2200;
 export const CONTOUR_TAIL = 0.24;
 
 /**
- * The outline the contour light runs on: the box inset by 1.5 with rounded corners, starting
- * at the top of the lower-left corner and running clockwise (where and how the rounded-
- * rectangle paths of the drawing engine the design was made on start). Null for an empty box.
+ * The outline the contour light runs on: the box inset by 1.5 with rounded corners, as the
+ * standard rounded-rectangle path runs: from the top of the lower-left corner, clockwise (up
+ * the left edge first). Null for an empty box.
  */
 export function contourPath(
   width: number,
@@ -427,13 +429,6 @@ export function ViewportReveal({ children, delay = 0, className }: ViewportRevea
   useLayoutEffect(() => {
     delayRef.current = delay;
   });
-
-  useLayoutEffect(() => {
-    // A started entrance stopped from outside (a remount of effects) goes on where it was.
-    if (revealed.current && !controller.isAnimating && controller.value < 1 && !timer.current) {
-      void controller.forward();
-    }
-  }, [controller, enabled]);
 
   useEffect(() => {
     const host = hostRef.current;
