@@ -114,7 +114,7 @@ export class MessageBarController {
     this.hideCurrentMessageBar();
   }
 
-  /** The bar on screen, for the host to draw. */
+  /** @internal The bar on screen, for the host to draw. */
   readonly getCurrent = (): Bar | null => this._current;
 
   /** Space kept free above the bottom edge (a floating navigation bar), in px. */
