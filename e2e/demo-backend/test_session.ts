@@ -32,6 +32,8 @@ export async function call(
     headers['content-type'] = 'application/json';
     body = Buffer.from(JSON.stringify(options.json));
   }
+  // Node's client sends a DELETE body without a length unless told one.
+  if (body) headers['content-length'] = String(body.byteLength);
   const res = await demoRequest(server, {
     method: options.method ?? (body ? 'POST' : 'GET'),
     path,

@@ -1,7 +1,7 @@
 // The shopping assistant's canned replies: products from the catalog whose titles share words
 // with the message (else a few in stock), a medical note when the message is about medicine,
 // and a refusal for prescription medicines asked for without a prescription.
-import { foldForSearch } from '../catalog/persian_text';
+import { foldForSearch, persianDigits } from '../catalog/persian_text';
 import {
   groupedToman,
   inStock,
@@ -67,11 +67,16 @@ function matching(state: DemoState, message: string): ShopProduct[] {
   const words = foldForSearch(message)
     .split(/\s+/)
     .filter((w) => w.length >= 3 && !STOP_WORDS.has(w));
-  const available = shopProducts(state).filter(inStock);
-  return available.filter((p) => {
-    const title = foldForSearch(p.title);
-    return words.some((w) => title.includes(w));
-  });
+  // Best first: the products whose titles share the most words with the message.
+  return shopProducts(state)
+    .filter(inStock)
+    .map((p) => {
+      const title = foldForSearch(p.title);
+      return { p, score: words.filter((w) => title.includes(w)).length };
+    })
+    .filter((entry) => entry.score > 0)
+    .sort((a, b) => b.score - a.score)
+    .map((entry) => entry.p);
 }
 
 export interface AssistantReply {
@@ -104,9 +109,11 @@ export function replyTo(state: DemoState, message: string, imageCount: number): 
   const pool = found.length > 0 ? found : shopProducts(state).filter(inStock);
   const picks = pool.slice(0, 3);
   const seen =
-    imageCount > 0
-      ? `${imageCount === 1 ? 'تصویرت را دیدم' : `${imageCount} تصویرت را دیدم`}. `
-      : '';
+    imageCount === 0
+      ? ''
+      : imageCount === 1
+        ? 'تصویرت را دیدم. '
+        : `${persianDigits(String(imageCount))} تصویرت را دیدم. `;
   const answer =
     picks.length === 0
       ? `${seen}فعلاً محصول موجودی برای پیشنهاد ندارم؛ کمی بعد دوباره سر بزن.`
