@@ -13,6 +13,7 @@ import { INVALID_ADDRESS_MESSAGE, isDotSegment } from './api_path';
 import { DiagnosticsService } from './app_diagnostics';
 import { ResponseCache } from './cache/response_cache';
 import { isJsonObject, parseDecimal, textForm, type JsonValue } from './json';
+import { withinTimeLimit } from './time_limit';
 import { TokenStore } from './token_store';
 
 /** Query entries in the order they are sent; absent or blank values are left out. */
@@ -289,28 +290,4 @@ export class ApiClient {
   private static _publicPath(path: string): boolean {
     return PUBLIC_PATHS.has(path) || SINGLE_PUBLIC_RECORD.test(path);
   }
-}
-
-/**
- * Runs one sending step under a time limit that covers everything it waits for. When the
- * limit runs out the step's request is aborted and the call fails as a time-out.
- */
-function withinTimeLimit(send: SendStep, limitMs: number): Promise<HttpResponse> {
-  const controller = new AbortController();
-  return new Promise<HttpResponse>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      reject(new HttpFailure('timeout', `No answer within ${limitMs} ms`));
-      controller.abort();
-    }, limitMs);
-    send(controller.signal).then(
-      (response) => {
-        clearTimeout(timer);
-        resolve(response);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
 }

@@ -1,7 +1,8 @@
 // The app's URL-keyed cache for anonymous GETs: a memory table over file pairs on the device,
 // revalidated with conditional requests, one shared fetch per address, four fetches at once.
 import { platform } from '../../platform';
-import { HttpFailure, type HttpClient, type HttpResponse } from '../../platform/http/types';
+import type { HttpClient, HttpResponse } from '../../platform/http/types';
+import { withinTimeLimit } from '../time_limit';
 import {
   cacheKey,
   decodeMetadata,
@@ -272,35 +273,10 @@ export class ResponseCache {
     headers: Record<string, string>,
   ): Promise<HttpResponse> {
     const wholeMs = this._limits.fetchMs;
-    const abort = new AbortController();
-    return new Promise<HttpResponse>((resolve, reject) => {
-      const timer = setTimeout(() => {
-        reject(new HttpFailure('timeout', `no whole answer within ${wholeMs} ms`));
-        abort.abort();
-      }, wholeMs);
-      let sent: Promise<HttpResponse>;
-      try {
-        sent = transport.request({
-          method: 'GET',
-          url,
-          headers,
-          limits: { wholeMs },
-          signal: abort.signal,
-        });
-      } catch (error) {
-        sent = Promise.reject(error);
-      }
-      sent.then(
-        (response) => {
-          clearTimeout(timer);
-          resolve(response);
-        },
-        (error: unknown) => {
-          clearTimeout(timer);
-          reject(error);
-        },
-      );
-    });
+    return withinTimeLimit(
+      (signal) => transport.request({ method: 'GET', url, headers, limits: { wholeMs }, signal }),
+      wholeMs,
+    );
   }
 
   /** Memory hits (and a known memory-only cache) answer synchronously; disk reads are shared. */
