@@ -90,7 +90,7 @@ describe('SignatureLaunchLight', () => {
     advance(360);
     const r = 72 + 82 * Curves.easeOutCubic(0.36);
     expect(Number(disc?.style.opacity)).toBeCloseTo(0.64, 9);
-    expect(disc?.style.visibility).toBe('');
+    expect(disc?.style.visibility).toBe('visible');
     expect(disc?.style.transform).toBe(
       `translate(${200 - 1.6 * r}px, ${400 - 1.6 * r}px) scale(${r / 154})`,
     );
@@ -164,7 +164,7 @@ describe('SignatureContour', () => {
     expect(path?.getAttribute('d')).toBe(contourPath(300, 52, 18)?.d);
 
     advance(CONTOUR_DURATION / 2);
-    expect(svg?.style.display).toBe('');
+    expect(svg?.style.display).toBe('block');
     expect(Number(svg?.style.opacity)).toBeCloseTo(0.85, 9);
     expect(parseFloat(path?.style.strokeDasharray ?? '')).toBeCloseTo(0.24 * length, 6);
     expect(Number(path?.style.strokeDashoffset)).toBeCloseTo(-0.26 * length, 6);
@@ -236,7 +236,7 @@ describe('SignatureContour', () => {
     layOut(300, 52);
     const { container } = render(<SignatureContour>bar</SignatureContour>);
     advance(600);
-    expect(parts(container).svg?.style.display).toBe('');
+    expect(parts(container).svg?.style.display).toBe('block');
     act(() => settings().set({ reducedMotion: true }));
     expect(parts(container).svg?.style.display).toBe('none');
   });

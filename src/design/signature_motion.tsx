@@ -120,14 +120,14 @@ export function SignatureLaunchLight({ progress, origin, opacity }: SignatureLau
       const scale = picture.radius / LIGHT_MAX_RADIUS;
       const glow = String(picture.glow);
       writeStyle(disc, {
-        visibility: '',
+        visibility: 'visible',
         opacity: glow,
         transform: `translate(${picture.disc.x - picture.disc.radius}px, ${
           picture.disc.y - picture.disc.radius
         }px) scale(${scale})`,
       });
       writeStyle(streak, {
-        visibility: '',
+        visibility: 'visible',
         opacity: glow,
         transform: `translate(${picture.streak.x - picture.streak.width / 2}px, ${
           picture.streak.y - picture.streak.height / 2
@@ -251,7 +251,7 @@ export function SignatureContour({ children, radius = 18, className }: Signature
       return;
     }
     const dash = (stroke.end - stroke.start) * shape.length;
-    svg.style.display = '';
+    svg.style.display = 'block';
     svg.style.opacity = String(stroke.opacity);
     path.style.strokeDasharray = `${dash} ${shape.length + 4}`;
     path.style.strokeDashoffset = String(-stroke.start * shape.length);
