@@ -261,7 +261,7 @@ describe('signature effects', () => {
     await scrollTopTo(0.97);
     expect((await state()).opacity).toBe(0);
 
-    await scrollTopTo(0.9);
+    await scrollTopTo(0.95);
     await advance(page, 320 - 48);
     const mid = await state();
     expect(mid.opacity).toBeGreaterThan(0.5);

@@ -35,7 +35,7 @@ const clock = TestAnimationClock.install();
 const launch = new AnimationController({ duration: 1900 });
 const controls: DesignPageControls = {
   advance: (ms) => clock.advance(ms),
-  setLaunch: (progress) => void launch.animateTo(progress, { duration: 0 }),
+  setLaunch: (progress) => launch.jumpTo(progress),
   seeAllTaps: 0,
 };
 window.design = controls;

@@ -284,7 +284,7 @@ export function SignatureContour({ children, radius = 18, className }: Signature
   useLayoutEffect(() => {
     if (reduced) {
       // Put at its end: the light never shows.
-      void controller.animateTo(1, { duration: 0 });
+      controller.jumpTo(1);
       return;
     }
     if (!enabled) return;
@@ -422,7 +422,7 @@ export function ViewportReveal({ children, delay = 0, className }: ViewportRevea
   useLayoutEffect(() => {
     if (!reduced || revealed.current) return;
     revealed.current = true;
-    void controller.animateTo(1, { duration: 0 });
+    controller.jumpTo(1);
   }, [controller, reduced]);
 
   const delayRef = useRef(delay);
