@@ -68,6 +68,11 @@ export class AnimatedNumber implements Animation {
     return this._clock.addStatusListener(listener);
   }
 
+  /** Stops where it is; it may be started again. */
+  stop(): void {
+    this._clock.stop();
+  }
+
   dispose(): void {
     this._clock.dispose();
   }

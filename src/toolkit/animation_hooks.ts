@@ -44,7 +44,9 @@ export function useAnimationController(
     controller.setDurations(duration ?? controller.duration, reverseDuration);
   }, [controller, duration, reverseDuration]);
 
-  useEffect(() => () => controller.dispose(), [controller]);
+  // Stop rather than dispose: StrictMode unmounts and mounts again in development, and the
+  // controller must keep working afterwards. Listeners added by effects remove themselves.
+  useEffect(() => () => controller.stop(), [controller]);
   return controller;
 }
 
@@ -58,7 +60,7 @@ export function useAnimatedNumber(
   useLayoutEffect(() => {
     value.setTickerEnabled(enabled);
   }, [value, enabled]);
-  useEffect(() => () => value.dispose(), [value]);
+  useEffect(() => () => value.stop(), [value]);
   return value;
 }
 
