@@ -25,7 +25,7 @@ import {
   walletJson,
 } from '../account/views';
 import { persianDigits } from '../catalog/persian_text';
-import { findProductBySlug, groupedToman, productCardJson } from '../shopping/catalog_lookup';
+import { findProductBySlug, persianAmount, productCardJson } from '../shopping/catalog_lookup';
 import {
   WALLET_ACTION_SECONDS,
   bankOrigin,
@@ -119,7 +119,7 @@ function walletActionLaunch(ctx: RouteContext, user: DemoUser): DemoResponse {
     if (amount === undefined || amount < MIN_CHARGE_AMOUNT || amount > MAX_CHARGE_AMOUNT) {
       problems.add(
         'amount',
-        `مبلغ شارژ باید بین ${persianDigits(groupedToman(MIN_CHARGE_AMOUNT))} و ${persianDigits(groupedToman(MAX_CHARGE_AMOUNT))} تومان باشد.`,
+        `مبلغ شارژ باید بین ${persianAmount(MIN_CHARGE_AMOUNT)} و ${persianAmount(MAX_CHARGE_AMOUNT)} تومان باشد.`,
       );
     }
   } else if (action === 'withdrawal') {

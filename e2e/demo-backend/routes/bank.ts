@@ -5,9 +5,8 @@ import { timingSafeEqual } from 'node:crypto';
 import { customerOf } from '../account/accounts';
 import type { CustomerRecord } from '../account/customers';
 import { CHARGE_GATEWAYS } from '../account/views';
-import { persianDigits } from '../catalog/persian_text';
 import { escapeHtml, html } from '../responses';
-import { groupedToman } from '../shopping/catalog_lookup';
+import { persianAmount } from '../shopping/catalog_lookup';
 import {
   placeOrder,
   shopOrigin,
@@ -26,7 +25,7 @@ const PAGE_HEADERS = {
 };
 
 function toman(amount: number): string {
-  return `${persianDigits(groupedToman(amount))} تومان`;
+  return `${persianAmount(amount)} تومان`;
 }
 
 function page(status: number, title: string, body: string): DemoResponse {

@@ -226,7 +226,7 @@ describe('gateway payment', () => {
 
     const page = await call(server, launch.pathname, { host: BANK_HOST });
     expect(page.status).toBe(200);
-    expect(page.text).toContain('۶۴۵,۰۰۰ تومان');
+    expect(page.text).toContain('۶۴۵٬۰۰۰ تومان');
 
     const paid = await pressBankButton(server, launch.href, 'pay');
     expect(paid.status).toBe(303);

@@ -4,6 +4,7 @@
 // ones) and falls back to a small built-in range when there is none, so these areas work alone.
 import { textForm, type JsonObject } from '../../../src/core/json';
 import type { CatalogProduct } from '../catalog/model';
+import { persianDigits } from '../catalog/persian_text';
 import { productCard } from '../catalog/records';
 import type { DemoState } from '../state';
 
@@ -273,6 +274,11 @@ export function mainInventory(product: ShopProduct): ShopInventory | undefined {
 /** 1250000 as "1,250,000". */
 export function groupedToman(value: number): string {
   return String(Math.round(value)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+}
+
+/** 1250000 as "۱٬۲۵۰٬۰۰۰", for Persian sentences. */
+export function persianAmount(value: number): string {
+  return persianDigits(groupedToman(value)).replace(/,/g, '٬');
 }
 
 /**

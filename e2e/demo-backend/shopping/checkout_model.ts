@@ -1,13 +1,12 @@
 // The checkout as the server computes it from the cart and the customer's choices: consignments
 // (the shop's own stock, and the partner store's), their send methods and dates, the amounts
 // with coupon and postage, the wallet's share and whether patient data is required.
-import { persianDigits } from '../catalog/persian_text';
 import type { AddressRecord, CustomerRecord, OrderAmounts } from '../account/customers';
 import { jalaliDaysAround } from '../account/dates';
 import { addressJson } from '../account/views';
 import type { DemoState } from '../state';
 import type { JsonObject } from '../types';
-import { PARTNER_STORE, groupedToman } from './catalog_lookup';
+import { PARTNER_STORE, groupedToman, persianAmount } from './catalog_lookup';
 import { cartTotals, pricedLines, type PricedLine } from './cart';
 
 export interface SendMethod {
@@ -102,7 +101,7 @@ function methodsFor(type: 'main' | 'direct', address: AddressRecord | null): Sen
 
 export function couponProblem(rule: CouponRule, payable: number): string | undefined {
   return payable < rule.minCart
-    ? `این کد برای سبدهای بالای ${persianDigits(groupedToman(rule.minCart))} تومان است.`
+    ? `این کد برای سبدهای بالای ${persianAmount(rule.minCart)} تومان است.`
     : undefined;
 }
 

@@ -1,7 +1,6 @@
 // Money that leaves the app: gateway transactions and wallet actions (both carried out on the
 // bank host's pages), and the orders they place.
 import { randomBytes, randomUUID } from 'node:crypto';
-import { persianDigits } from '../catalog/persian_text';
 import {
   newCheckoutChoices,
   nextOrderNumber,
@@ -14,7 +13,7 @@ import { addressJson } from '../account/views';
 import { BANK_HOST, SHOP_HOST } from '../certificate';
 import type { DemoState } from '../state';
 import type { JsonObject, RouteContext } from '../types';
-import { groupedToman, inventoryLabel } from './catalog_lookup';
+import { inventoryLabel, persianAmount } from './catalog_lookup';
 import { DEMO_COUPON, type CheckoutView, type CouponRule } from './checkout_model';
 
 export const PAYMENT_GATEWAYS = [
@@ -188,7 +187,7 @@ export function placeOrder(
     type: 'order',
     type_label: 'سفارش',
     title: 'سفارش شما ثبت شد',
-    body: `سفارش ${displayNumber} به مبلغ ${persianDigits(groupedToman(draft.amounts.totalFinalPrice))} تومان ثبت شد.`,
+    body: `سفارش ${displayNumber} به مبلغ ${persianAmount(draft.amounts.totalFinalPrice)} تومان ثبت شد.`,
     data: { order_uuid: order.uuid },
     is_read: false,
     createdAt: now,
