@@ -25,6 +25,10 @@ export function demoRequest(
   request: DemoClientRequest,
 ): Promise<DemoClientResponse> {
   const host = request.host ?? SHOP_HOST;
+  // Node sends a DELETE body chunked unless told its length, and the server reads no chunked
+  // body on DELETE; give the length for every body.
+  const length =
+    request.body === undefined ? {} : { 'content-length': String(Buffer.byteLength(request.body)) };
   return new Promise((resolve, reject) => {
     const req = httpsRequest(
       {
@@ -36,7 +40,7 @@ export function demoRequest(
         // Trust exactly this server's certificate, so the host names are checked too.
         ca: server.certificate,
         agent: false,
-        headers: { host: `${host}:${server.port}`, ...request.headers },
+        headers: { host: `${host}:${server.port}`, ...length, ...request.headers },
       },
       (res) => {
         const chunks: Buffer[] = [];
