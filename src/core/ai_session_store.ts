@@ -1,6 +1,7 @@
 import { platform } from '../platform';
 import { isJsonObject, textForm } from './json';
 import type { JsonObject, JsonValue } from './json';
+import { newUuidV4 } from './uuid';
 
 const AI_SESSION_KEY = 'velmorin_ai_mobile_state_v1';
 const MAX_TURNS = 6;
@@ -69,17 +70,7 @@ export class AiSessionStore {
 
   /** A random version-4 UUID in lower-case 8-4-4-4-12 form. */
   static newUuid(): string {
-    const bytes = platform().random.bytes(16);
-    bytes[6] = ((bytes[6] ?? 0) & 0x0f) | 0x40;
-    bytes[8] = ((bytes[8] ?? 0) & 0x3f) | 0x80;
-    const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-    return [
-      hex.slice(0, 8),
-      hex.slice(8, 12),
-      hex.slice(12, 16),
-      hex.slice(16, 20),
-      hex.slice(20, 32),
-    ].join('-');
+    return newUuidV4();
   }
 
   /** The last six user and assistant turns with non-blank content, each at most 950 units. */

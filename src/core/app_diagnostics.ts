@@ -2,6 +2,7 @@
 // secure store. Nothing is ever sent anywhere, and no operation throws to its caller: a broken
 // recorder must never change what the app does.
 import { platform } from '../platform';
+import { newUuidV4 } from './uuid';
 import type { FrameTiming } from '../platform/frame_timing/types';
 import { copyJsonObject, isJsonObject, textForm } from './json';
 import type { JsonObject, JsonValue } from './json';
@@ -452,17 +453,6 @@ export class DiagnosticsService {
   }
 
   private static _newId(): string {
-    const bytes = platform().random.bytes(16);
-    bytes[6] = ((bytes[6] ?? 0) & 0x0f) | 0x40;
-    bytes[8] = ((bytes[8] ?? 0) & 0x3f) | 0x80;
-    const hex = Array.from(bytes.subarray(0, 16), (byte) => byte.toString(16).padStart(2, '0'));
-    const digits = hex.join('');
-    return [
-      digits.slice(0, 8),
-      digits.slice(8, 12),
-      digits.slice(12, 16),
-      digits.slice(16, 20),
-      digits.slice(20, 32),
-    ].join('-');
+    return newUuidV4();
   }
 }
