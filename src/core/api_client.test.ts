@@ -4,9 +4,9 @@ import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory_p
 import { fakeResponse } from '../platform/http/memory';
 import { HttpFailure, type HttpRequest, type HttpResponse } from '../platform/http/types';
 import { ApiClient, ApiMessages } from './api_client';
-import { ApiException } from './api_exception';
 import { DiagnosticsService } from './app_diagnostics';
 import { ResponseCache } from './cache/response_cache';
+import { apiFailureOf } from './api_test_support';
 
 const TOKEN_KEY = 'velmorin_access_token';
 const decoder = new TextDecoder();
@@ -31,14 +31,7 @@ function bodyText(request: HttpRequest): string | undefined {
   return ArrayBuffer.isView(request.body) ? decoder.decode(request.body) : undefined;
 }
 
-async function failureOf(call: Promise<unknown>): Promise<ApiException> {
-  const error = await call.then(
-    () => undefined,
-    (raised: unknown) => raised,
-  );
-  if (!(error instanceof ApiException)) throw new Error(`expected an ApiException, got ${error}`);
-  return error;
-}
+const failureOf = apiFailureOf;
 
 /** Tracks whether a promise has settled, without leaving a rejection unhandled. */
 function track(call: Promise<unknown>) {

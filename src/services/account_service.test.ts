@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { API_BASE } from '../config';
 import { ApiClient } from '../core/api_client';
 import { ApiFormatError } from '../core/api_envelope';
 import { ApiException } from '../core/api_exception';
@@ -9,8 +8,7 @@ import { fakeResponse } from '../platform/http/memory';
 import type { HttpRequest } from '../platform/http/types';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory_platform';
 import { AccountService } from './account_service';
-
-const decoder = new TextDecoder();
+import { onlyRequest as sharedOnlyRequest, sentRequest } from '../core/api_test_support';
 
 let memory: MemoryPlatform;
 
@@ -23,17 +21,9 @@ function answer(body: unknown): void {
   memory.http.handler = () => fakeResponse(200, body as object);
 }
 
-function onlyRequest(): HttpRequest {
-  expect(memory.http.requests).toHaveLength(1);
-  return memory.http.requests[0] as HttpRequest;
-}
+const onlyRequest = (): HttpRequest => sharedOnlyRequest(memory.http);
 
-/** Method, path after the API base, and the body as text. */
-function sent(): [string, string, string | undefined] {
-  const request = onlyRequest();
-  const body = ArrayBuffer.isView(request.body) ? decoder.decode(request.body) : undefined;
-  return [request.method, request.url.slice(API_BASE.length), body];
-}
+const sent = () => sentRequest(memory.http);
 
 beforeEach(() => {
   memory = installMemoryPlatform();

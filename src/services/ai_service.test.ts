@@ -6,16 +6,14 @@ import { fakeResponse, type FakeHttpHandler } from '../platform/http/memory';
 import { HttpFailure, type HttpMultipartBody, type HttpRequest } from '../platform/http/types';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory_platform';
 import { AiImageAttachment, AiMessages, AiService, type AiMessage } from './ai_service';
+import { onlyRequest as sharedOnlyRequest } from '../core/api_test_support';
 
 const decoder = new TextDecoder();
 const TOKEN_KEY = 'velmorin_access_token';
 
 let memory: MemoryPlatform;
 
-function onlyRequest(): HttpRequest {
-  expect(memory.http.requests).toHaveLength(1);
-  return memory.http.requests[0] as HttpRequest;
-}
+const onlyRequest = (): HttpRequest => sharedOnlyRequest(memory.http);
 
 function answer(status: number, body: unknown): void {
   memory.http.handler = () => fakeResponse(status, body as object);

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API_BASE } from '../config';
 import { ApiClient, ApiMessages } from '../core/api_client';
-import { ApiException } from '../core/api_exception';
 import { OtpAttemptStore, PendingOtpAttempt } from '../core/otp_attempt_store';
 import { TokenStore } from '../core/token_store';
 import { fakeResponse } from '../platform/http/memory';
 import { HttpFailure, type HttpRequest, type HttpResponse } from '../platform/http/types';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory_platform';
 import { AuthMessages, AuthService, OtpChallenge } from './auth_service';
+import { apiFailureOf } from '../core/api_test_support';
 
 const TOKEN_KEY = 'velmorin_access_token';
 const OTP_KEY = 'velmorin_pending_otp_v1';
@@ -29,14 +29,7 @@ function codeAnswer(body: unknown = { data: { challenge: 'ch-1', resend_after: 1
   memory.http.handler = () => fakeResponse(200, body as object);
 }
 
-async function failureOf(call: Promise<unknown>): Promise<ApiException> {
-  const error = await call.then(
-    () => undefined,
-    (raised: unknown) => raised,
-  );
-  if (!(error instanceof ApiException)) throw new Error(`expected an ApiException, got ${error}`);
-  return error;
-}
+const failureOf = apiFailureOf;
 
 beforeEach(() => {
   memory = installMemoryPlatform();

@@ -10,6 +10,7 @@ import { fakeResponse } from '../platform/http/memory';
 import type { HttpRequest, HttpResponse } from '../platform/http/types';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory_platform';
 import { CatalogService } from './catalog_service';
+import { onlyRequest as sharedOnlyRequest } from '../core/api_test_support';
 
 const decoder = new TextDecoder();
 
@@ -28,10 +29,7 @@ function service(): CatalogService {
   return new CatalogService(new ApiClient());
 }
 
-function onlyRequest(): HttpRequest {
-  expect(memory.http.requests).toHaveLength(1);
-  return memory.http.requests[0] as HttpRequest;
-}
+const onlyRequest = (): HttpRequest => sharedOnlyRequest(memory.http);
 
 function relativeUrl(request: HttpRequest): string {
   return request.url.slice(API_BASE.length);

@@ -9,8 +9,7 @@ import { fakeResponse, type FakeHttpHandler } from '../platform/http/memory';
 import { HttpFailure, type HttpRequest } from '../platform/http/types';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory_platform';
 import { CardToCardMessages, CheckoutService, type CardToCardReceipt } from './checkout_service';
-
-const decoder = new TextDecoder();
+import { onlyRequest as sharedOnlyRequest, sentRequest } from '../core/api_test_support';
 
 let memory: MemoryPlatform;
 
@@ -22,17 +21,9 @@ function answer(status: number, body: unknown): void {
   memory.http.handler = () => fakeResponse(status, body as object);
 }
 
-function onlyRequest(): HttpRequest {
-  expect(memory.http.requests).toHaveLength(1);
-  return memory.http.requests[0] as HttpRequest;
-}
+const onlyRequest = (): HttpRequest => sharedOnlyRequest(memory.http);
 
-/** Method, path after the API base, and the body as text. */
-function sent(): [string, string, string | undefined] {
-  const request = onlyRequest();
-  const body = ArrayBuffer.isView(request.body) ? decoder.decode(request.body) : undefined;
-  return [request.method, request.url.slice(API_BASE.length), body];
-}
+const sent = () => sentRequest(memory.http);
 
 beforeEach(() => {
   memory = installMemoryPlatform();
