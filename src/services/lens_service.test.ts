@@ -122,16 +122,19 @@ describe('LensService.analyze', () => {
     });
   });
 
-  it('leaves cookie, origin and referer to the browser when Set-Cookie is hidden', async () => {
+  it('still sends origin, referer and an empty cookie text when the page set no cookie', async () => {
     site(
       () => fakeResponse(200, {}),
       () => fakeResponse(200, homePage()),
     );
     await analyze();
-    expect(Object.keys(memory.http.requests[1]?.headers ?? {})).toEqual([
-      'Accept',
-      'X-CSRF-TOKEN',
-      'X-Requested-With',
+    expect(Object.entries(memory.http.requests[1]?.headers ?? {})).toEqual([
+      ['Accept', 'application/json'],
+      ['X-CSRF-TOKEN', 'csrf-123'],
+      ['X-Requested-With', 'XMLHttpRequest'],
+      ['Origin', ORIGIN],
+      ['Referer', `${ORIGIN}/`],
+      ['Cookie', ''],
     ]);
   });
 
@@ -153,7 +156,7 @@ describe('LensService.analyze', () => {
     await analyze();
     const last = memory.http.requests[3];
     expect(last?.headers).toMatchObject({ 'X-CSRF-TOKEN': 'other' });
-    expect(last?.headers).not.toHaveProperty('Cookie');
+    expect(last?.headers?.['Cookie']).toBe('');
     for (const spy of spies) expect(spy).not.toHaveBeenCalled();
   });
 

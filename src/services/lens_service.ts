@@ -77,17 +77,16 @@ export class LensService {
     const token = csrfToken(html);
     if (token === undefined) throw new ApiException(LensMessages.noToken);
 
+    // The browser drops Origin, Referer and Cookie itself and sends its own; the Android
+    // transport sends them as given, the cookie text even when the page set none.
     const headers: Record<string, string> = {
       Accept: 'application/json',
       'X-CSRF-TOKEN': token,
       'X-Requested-With': 'XMLHttpRequest',
+      Origin: origin,
+      Referer: `${origin}/`,
+      Cookie: lensCookieText(page.headers),
     };
-    // A transport that shows Set-Cookie can also send these; the browser refuses them.
-    if (page.headers.has('set-cookie')) {
-      headers['Origin'] = origin;
-      headers['Referer'] = `${origin}/`;
-      headers['Cookie'] = lensCookieText(page.headers);
-    }
 
     const response = await client.request({
       method: 'POST',
