@@ -43,9 +43,14 @@ function stackOf(error: unknown): string | undefined {
 }
 
 function consoleText(error: unknown): string {
-  const text =
-    error instanceof Error ? (error.stack ?? `${error.name}: ${error.message}`) : String(error);
-  return maskSecrets(text);
+  try {
+    const text =
+      error instanceof Error ? (error.stack ?? `${error.name}: ${error.message}`) : String(error);
+    return maskSecrets(text);
+  } catch {
+    // A value without a text form (no prototype, a throwing toString) must still be recorded.
+    return 'An error without a text form was thrown.';
+  }
 }
 
 /** The console report comes first (masked: no token reaches the console), then the event. */
