@@ -16,7 +16,7 @@ describe('pathSegment', () => {
     expect(pathSegment(value)).toBe(segment);
   });
 
-  it.each<string | number>(['', '.', '..', Number.NaN, Number.POSITIVE_INFINITY])(
+  it.each<string | number>(['', '.', '..', Number.NaN, Number.POSITIVE_INFINITY, 'a\uD800b'])(
     'refuses %j',
     (value) => {
       expect(() => pathSegment(value)).toThrow(ApiException);

@@ -12,14 +12,20 @@ export function isDotSegment(segment: string): boolean {
 
 /**
  * One percent-encoded path segment for an identifier. Empty text, "." and ".." (and numbers
- * that are not finite) are refused with an `ApiException` before anything is sent.
+ * that are not finite, or text with a lone surrogate) are refused with an `ApiException` before
+ * anything is sent.
  */
 export function pathSegment(value: string | number): string {
   const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : value;
   if (text === '' || text === '.' || text === '..') {
     throw new ApiException(INVALID_ADDRESS_MESSAGE);
   }
-  return encodeURIComponent(text);
+  try {
+    return encodeURIComponent(text);
+  } catch (error) {
+    // A lone surrogate (possible in server JSON) has no UTF-8 form: a URIError otherwise.
+    throw new ApiException(INVALID_ADDRESS_MESSAGE, { cause: error });
+  }
 }
 
 /**
