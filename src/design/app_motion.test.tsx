@@ -261,6 +261,18 @@ describe('PremiumReveal', () => {
     expect(wrapper().style.transform).toBe('');
   });
 
+  it('shows the plain child when reduced motion is switched on while it waits for its delay', () => {
+    render(
+      <PremiumReveal delay={200} offset={{ x: 0, y: 0.04 }}>
+        <span>item</span>
+      </PremiumReveal>,
+    );
+    expect(wrapper().style.opacity).toBe('0');
+    act(() => device.settings.set({ reducedMotion: true }));
+    expect(wrapper().style.opacity).toBe('');
+    expect(wrapper().style.transform).toBe('');
+  });
+
   it('does nothing when removed before its delay has passed', () => {
     const { unmount } = render(
       <PremiumReveal delay={100}>
@@ -298,6 +310,23 @@ describe('PremiumPressEffect', () => {
       seen.push(scaleOf());
     }
     expect(Math.max(...seen)).toBeGreaterThan(1);
+    expect(box().style.transform).toBe('');
+  });
+
+  it('stays pressed when another finger lifts elsewhere, and lets go when its own does', () => {
+    render(
+      <PremiumPressEffect pressedScale={0.9}>
+        <span>card</span>
+      </PremiumPressEffect>,
+    );
+    fireEvent.pointerDown(box(), { pointerId: 1 });
+    advance(105);
+    fireEvent.pointerDown(document.body, { pointerId: 2 });
+    fireEvent.pointerUp(window, { pointerId: 2 });
+    advance(180);
+    expect(scaleOf()).toBeCloseTo(0.9, 6);
+    fireEvent.pointerUp(window, { pointerId: 1 });
+    advance(180);
     expect(box().style.transform).toBe('');
   });
 
@@ -373,6 +402,24 @@ describe('PremiumSwap', () => {
     expect(screen.queryByText('100')).not.toBeInTheDocument();
     advance(75);
     expect(incoming.style.opacity).toBe('');
+  });
+
+  it('drops the leaving content at once when reduced motion is switched on mid-swap', () => {
+    const { rerender } = render(
+      <PremiumSwap>
+        <span key="a">a</span>
+      </PremiumSwap>,
+    );
+    rerender(
+      <PremiumSwap>
+        <span key="b">b</span>
+      </PremiumSwap>,
+    );
+    advance(30);
+    expect(screen.getByText('a')).toBeInTheDocument();
+    act(() => device.settings.set({ reducedMotion: true }));
+    expect(screen.queryByText('a')).not.toBeInTheDocument();
+    expect(screen.getByText('b').parentElement!.style.opacity).toBe('');
   });
 
   it('swaps at once under reduced motion', () => {

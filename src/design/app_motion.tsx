@@ -249,7 +249,8 @@ export function PremiumReveal({
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useAnimatedStyle(controller, ref, (value) => {
-    if (value === 1) return { opacity: '', transform: '' };
+    // Under reduced motion the plain child, also when the entrance was already under way.
+    if (reduced || value === 1) return { opacity: '', transform: '' };
     const eased = Curves.easeOutCubic(value);
     const rest = 1 - eased;
     return {
@@ -331,14 +332,20 @@ export function PremiumPressEffect({
     const element = ref.current;
     if (!element) return;
     let pressed = false;
-    const up = () => {
-      window.removeEventListener('pointerup', up);
-      window.removeEventListener('pointercancel', up);
+    // Only the pointers that went down on this view end its press, not another finger's lift.
+    const pointers = new Set<number>();
+    const up = (event: PointerEvent) => {
+      if (!pointers.delete(event.pointerId)) return;
+      if (pointers.size === 0) {
+        window.removeEventListener('pointerup', up);
+        window.removeEventListener('pointercancel', up);
+      }
       if (!pressed) return;
       pressed = false;
       void release();
     };
-    const down = () => {
+    const down = (event: PointerEvent) => {
+      pointers.add(event.pointerId);
       window.addEventListener('pointerup', up);
       window.addEventListener('pointercancel', up);
       if (pressed) return;
@@ -441,6 +448,9 @@ export function PremiumSwap({
       ...(reduced ? [] : items.map((item) => (item.leaving ? item : { ...item, leaving: true }))),
       swapItem(children, duration, reduced),
     ]);
+  } else if (reduced && items.length > 1) {
+    // Reduced motion switched on during a swap: the current child alone, at once.
+    setItems([current]);
   }
 
   const gone = useCallback(
