@@ -6,73 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { fileStoreCases } from '../src/platform/files/conformance';
 import { requestLog, useJourney } from './harness';
-
-interface CaseResult {
-  name: string;
-  passed: boolean;
-  error?: string;
-}
-
-interface PageRequest {
-  method: 'GET' | 'POST';
-  path: string;
-  headers?: Record<string, string>;
-  limits?: { headMs?: number; wholeMs?: number };
-  sameOriginCredentials?: boolean;
-  form?: {
-    fields: [string, string][];
-    files: { field: string; filename: string; contentType: string; bytes: number[] }[];
-  };
-}
-
-type PageAnswer =
-  | { kind: 'answer'; status: number; headers: Record<string, string>; text: string }
-  | { kind: 'failure'; failure: string; name: string; afterMs: number };
-
-interface CachedAnswer {
-  url: string;
-  key: string;
-  status: number;
-  etag: string | null;
-  length: number;
-  sha256: string;
-}
-
-/** What e2e/pages/platform.tsx puts on window.platformPage. */
-interface PlatformPage {
-  conformance(store: 'opfs' | 'indexeddb'): Promise<CaseResult[]>;
-  secureWrite(key: string, value: string): Promise<void>;
-  secureRead(key: string): Promise<string | null>;
-  secureDelete(key: string): Promise<void>;
-  http(request: PageRequest): Promise<PageAnswer>;
-  cacheGet(path: string): Promise<CachedAnswer>;
-  cacheGetAll(paths: string[]): Promise<CachedAnswer[]>;
-  cacheCached(path: string): Promise<CachedAnswer | null>;
-  cacheFolder(): Promise<{ directory: string; names: string[]; metadata: Record<string, string> }>;
-  measureMemoryHits(
-    path: string,
-    samples: number,
-  ): Promise<{
-    samples: number;
-    callsPerSample: number;
-    medianUs: number;
-    timerStepUs: number;
-    bodyBytes: number;
-  }>;
-  measureDiskHits(paths: string[]): Promise<{
-    reads: number;
-    medianMs: number;
-    p90Ms: number;
-    alreadyInMemory: number;
-    sha256: string[];
-  }>;
-}
-
-declare global {
-  interface Window {
-    platformPage: PlatformPage;
-  }
-}
+import type { PageRequest } from './pages/platform_api';
 
 const journey = useJourney();
 const API = '/api/mobile/v1';

@@ -4,25 +4,8 @@
 import { describe, expect, it } from 'vitest';
 import { demoRequest } from './demo-backend/client';
 import { requestLog, useJourney } from './harness';
-
-type JsonObject = Record<string, unknown>;
-
-/** What e2e/pages/services.tsx puts on window.servicesPage. */
-interface ServicesPageApi {
-  requestOtp(
-    phone: string,
-  ): Promise<{ challenge: string; resendSeconds: number; expiresSeconds: number }>;
-  verifyOtp(challenge: string, code: string, phone: string): Promise<JsonObject>;
-  tokenStored(): Promise<{ stored: boolean; userId: string | null }>;
-  addToCart(count: number, inventoryId: number): Promise<JsonObject>;
-  getCart(): Promise<JsonObject>;
-}
-
-declare global {
-  interface Window {
-    servicesPage?: ServicesPageApi;
-  }
-}
+// The page's window.servicesPage type.
+import './pages/services_api';
 
 const journey = useJourney();
 const PHONE = '09121234567';

@@ -13,74 +13,18 @@ import { IndexedDbFileStore } from '../../src/platform/files/indexed_db';
 import { OpfsFileStore } from '../../src/platform/files/opfs';
 import type { FileStore } from '../../src/platform/files/types';
 import { WebFileStore } from '../../src/platform/files/web';
-import {
-  HttpFailure,
-  type HttpFailureKind,
-  type HttpLimits,
-  type HttpMethod,
-  type HttpResponse,
-} from '../../src/platform/http/types';
-
-// ---- what the journey sees (plain JSON both ways) ----
-
-type StoreName = 'opfs' | 'indexeddb';
-
-interface CaseResult {
-  name: string;
-  passed: boolean;
-  error?: string;
-}
-
-interface PageRequest {
-  method: HttpMethod;
-  /** Under the API base, e.g. "/products". */
-  path: string;
-  headers?: Record<string, string>;
-  limits?: HttpLimits;
-  sameOriginCredentials?: boolean;
-  form?: {
-    fields: [string, string][];
-    files: { field: string; filename: string; contentType: string; bytes: number[] }[];
-  };
-}
-
-type PageAnswer =
-  | { kind: 'answer'; status: number; headers: Record<string, string>; text: string }
-  | { kind: 'failure'; failure: HttpFailureKind; name: string; afterMs: number };
-
-interface CachedAnswer {
-  url: string;
-  key: string;
-  status: number;
-  etag: string | null;
-  length: number;
-  sha256: string;
-}
-
-interface CacheFolder {
-  directory: string;
-  /** File names in the folder, read straight from the Origin Private File System. */
-  names: string[];
-  /** Text of each ".json" file, by name. */
-  metadata: Record<string, string>;
-}
-
-interface MemoryTiming {
-  samples: number;
-  callsPerSample: number;
-  medianUs: number;
-  timerStepUs: number;
-  bodyBytes: number;
-}
-
-interface DiskTiming {
-  reads: number;
-  medianMs: number;
-  p90Ms: number;
-  /** Reads that found the entry in memory first: none after a reload. */
-  alreadyInMemory: number;
-  sha256: string[];
-}
+import { HttpFailure, type HttpResponse } from '../../src/platform/http/types';
+import type {
+  CacheFolder,
+  CachedAnswer,
+  CaseResult,
+  DiskTiming,
+  MemoryTiming,
+  PageAnswer,
+  PageRequest,
+  PlatformPageApi,
+  StoreName,
+} from './platform_api';
 
 // ---- the list on screen ----
 
@@ -230,7 +174,7 @@ const round = (value: number, digits: number) => Number(value.toFixed(digits));
 
 // ---- the journey's entry points ----
 
-const api = {
+const api: PlatformPageApi = {
   async conformance(name: StoreName): Promise<CaseResult[]> {
     const store = storeNamed(name);
     const root = `/conformance-${name}-${Date.now().toString(36)}`;
@@ -414,13 +358,6 @@ const api = {
   },
 };
 
-type PlatformPageApi = typeof api;
-
-declare global {
-  interface Window {
-    platformPage: PlatformPageApi;
-  }
-}
 window.platformPage = api;
 
 const container = document.getElementById('root');

@@ -12,24 +12,8 @@ import { isJsonObject, textForm, type JsonObject } from '../../src/core/json';
 import { useCounter } from '../../src/core/observable_counter';
 import { TokenStore } from '../../src/core/token_store';
 import { AuthService } from '../../src/services/auth_service';
+import type { ServicesPageApi } from './services_api';
 import { CartService } from '../../src/services/cart_service';
-
-export interface ServicesPageApi {
-  requestOtp(
-    phone: string,
-  ): Promise<{ challenge: string; resendSeconds: number; expiresSeconds: number }>;
-  verifyOtp(challenge: string, code: string, phone: string): Promise<JsonObject>;
-  /** Whether a token of the "<user id>|<secret>" form is stored, without handing it out. */
-  tokenStored(): Promise<{ stored: boolean; userId: string | null }>;
-  addToCart(count: number, inventoryId: number): Promise<JsonObject>;
-  getCart(): Promise<JsonObject>;
-}
-
-declare global {
-  interface Window {
-    servicesPage?: ServicesPageApi;
-  }
-}
 
 interface Step {
   label: string;
@@ -66,7 +50,7 @@ const api = new ApiClient();
 const auth = new AuthService(api);
 const carts = new CartService(api);
 
-window.servicesPage = {
+const pageApi: ServicesPageApi = {
   requestOtp: (phone) =>
     step(
       'درخواست کد تأیید',
@@ -107,6 +91,7 @@ window.servicesPage = {
       (read) => `${Array.isArray(read.items) ? read.items.length : 0} ردیف`,
     ),
 };
+window.servicesPage = pageApi;
 
 // ---- view ----
 
