@@ -17,6 +17,7 @@ export default tseslint.config(
     ignores: [
       'dist/**',
       'e2e/.build/**',
+      'e2e/.build-*/**',
       'e2e/.demo-build/**',
       'e2e/screenshots/**',
       'android/**',

@@ -1,10 +1,13 @@
 // Builds the app for a demo backend port. Run as a script: tsx e2e/build_app.ts demo|test
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { DEMO_PORT, TEST_PORT, shopOriginFor } from './ports';
+import { DEMO_PORT, TEST_PORT, TEST_PORT_DEFAULT, shopOriginFor } from './ports';
 
 export const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
-export const TEST_BUILD_DIR = fileURLToPath(new URL('./.build', import.meta.url));
+// A moved test port builds into a folder of its own, so two checkouts' journeys never share one.
+export const TEST_BUILD_DIR = fileURLToPath(
+  new URL(TEST_PORT === TEST_PORT_DEFAULT ? './.build' : `./.build-${TEST_PORT}`, import.meta.url),
+);
 export const DEMO_BUILD_DIR = fileURLToPath(new URL('./.demo-build', import.meta.url));
 
 export interface AppBuild {

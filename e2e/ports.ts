@@ -2,7 +2,8 @@
 // the server must agree on it. VELMORIN_TEST_PORT moves the journeys' port, so that two runs
 // on one machine do not collide.
 export const DEMO_PORT = 8443;
-export const TEST_PORT = portFrom(process.env.VELMORIN_TEST_PORT, 8643);
+export const TEST_PORT_DEFAULT = 8643;
+export const TEST_PORT = portFrom(process.env.VELMORIN_TEST_PORT, TEST_PORT_DEFAULT);
 
 function portFrom(text: string | undefined, fallback: number): number {
   if (text === undefined || text.trim() === '') return fallback;
