@@ -1,8 +1,6 @@
 // Normalizing and checking the mobile number and one-time code the customer types.
+import { asciiDigits } from './persian_digits';
 
-const PERSIAN_ZERO = 0x06f0;
-const ARABIC_INDIC_ZERO = 0x0660;
-const EASTERN_DIGIT = /[\u06F0-\u06F9\u0660-\u0669]/g;
 // White space, and the zero-width and direction marks that keyboards and pasted text carry.
 const INVISIBLE = /[\p{White_Space}\u200B-\u200F\u202A-\u202E\u2066-\u2069]/gu;
 const PHONE_PUNCTUATION = /[-()]/g;
@@ -14,13 +12,7 @@ export class AuthInput {
 
   /** Persian and Arabic-Indic digits as ASCII, without blanks or direction marks. */
   static digits(text: string): string {
-    return text
-      .replace(EASTERN_DIGIT, (digit) => {
-        const code = digit.charCodeAt(0);
-        const zero = code >= PERSIAN_ZERO ? PERSIAN_ZERO : ARABIC_INDIC_ZERO;
-        return String(code - zero);
-      })
-      .replace(INVISIBLE, '');
+    return asciiDigits(text).replace(INVISIBLE, '');
   }
 
   /** `digits`, without "-", "(" and ")", with a leading "+98" or "0098" turned into "0". */

@@ -1,5 +1,6 @@
 // The shop's clock is Tehran's (UTC+03:30, no daylight saving since 2022): Jalali dates and
 // times are written for that zone whatever the machine's own zone is.
+import { jalaliDateText } from '../../../src/core/jalali_date';
 import { toJalali, type JalaliDate } from '../catalog/jalali';
 import { persianDigits } from '../catalog/persian_text';
 
@@ -17,8 +18,7 @@ export function tehranJalali(date: Date): JalaliDate {
 
 /** "1403/05/09", Latin digits: what the checkout sends and stores as a delivery date. */
 export function jalaliText(date: JalaliDate): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${date.year}/${two(date.month)}/${two(date.day)}`;
+  return jalaliDateText(date);
 }
 
 /** The Jalali texts of the Tehran days from `now` + `fromDays` to `now` + `toDays`. */
