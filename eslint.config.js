@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import { layersPlugin } from './eslint/layers.js';
 
 const capacitorOnlyInPlatform = {
   patterns: [
@@ -29,9 +30,10 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     languageOptions: { globals: globals.browser },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, velmorin: layersPlugin },
     rules: {
       ...reactHooks.configs.recommended.rules,
+      'velmorin/layers': 'error',
       'no-restricted-imports': ['error', capacitorOnlyInPlatform],
       'no-restricted-globals': [
         'error',
@@ -89,7 +91,7 @@ export default tseslint.config(
     rules: { 'no-restricted-globals': 'off' },
   },
   {
-    files: ['e2e/**/*.{ts,mjs,js}', '*.config.{ts,js}', 'build_settings.ts'],
+    files: ['e2e/**/*.{ts,mjs,js}', 'eslint/**/*.js', '*.config.{ts,js}', 'build_settings.ts'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
     rules: {
       '@typescript-eslint/no-unused-vars': [

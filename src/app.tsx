@@ -1,4 +1,5 @@
-import type { CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
+import { AppServicesProvider, createAppServices, type AppServices } from './app_services';
 import { VelmorinDesign, velmorinCssVariables } from './core/velmorin_design';
 import { MessageBarHost, Navigator } from './toolkit';
 
@@ -41,14 +42,19 @@ function PlaceholderHome() {
 /**
  * The root of the view tree. The wrapper fixes right to left for everything below it, so each
  * page, dialog and sheet the navigator opens inside it lays out right to left, and applies the
- * app's one theme. Message bars are drawn above every route.
+ * app's one theme. Message bars are drawn above every route. The services come from the
+ * composition root (tests may hand in their own).
  */
-export function VelmorinApp() {
+export function VelmorinApp({ services: given }: { services?: AppServices } = {}) {
+  // Built once, on the first render: by then start-up has picked the platform.
+  const [services] = useState(() => given ?? createAppServices());
   return (
-    <div dir="rtl" lang="fa-IR" className="vm-app" style={rootStyle}>
-      <MessageBarHost>
-        <Navigator home={<PlaceholderHome />} />
-      </MessageBarHost>
-    </div>
+    <AppServicesProvider services={services}>
+      <div dir="rtl" lang="fa-IR" className="vm-app" style={rootStyle}>
+        <MessageBarHost>
+          <Navigator home={<PlaceholderHome />} />
+        </MessageBarHost>
+      </div>
+    </AppServicesProvider>
   );
 }

@@ -5,15 +5,13 @@
 import '@fontsource-variable/noto-sans-arabic';
 import { useSyncExternalStore, type CSSProperties } from 'react';
 import { bootstrap } from '../../src/bootstrap';
-import { ApiClient } from '../../src/core/api_client';
+import { createAppServices } from '../../src/app_services';
 import { ApiException } from '../../src/core/api_exception';
 import { AppBadges } from '../../src/core/app_badges';
 import { isJsonObject, textForm, type JsonObject } from '../../src/core/json';
 import { useCounter } from '../../src/core/observable_counter';
 import { TokenStore } from '../../src/core/token_store';
-import { AuthService } from '../../src/services/auth_service';
 import type { ServicesPageApi } from './services_api';
-import { CartService } from '../../src/services/cart_service';
 
 interface Step {
   label: string;
@@ -46,9 +44,7 @@ async function step<T>(label: string, run: () => Promise<T>, describe: (value: T
   }
 }
 
-const api = new ApiClient();
-const auth = new AuthService(api);
-const carts = new CartService(api);
+const { auth, cart: carts } = createAppServices();
 
 const pageApi: ServicesPageApi = {
   requestOtp: (phone) =>

@@ -28,6 +28,12 @@ export class ObservableCounter {
   };
 
   getSnapshot = (): number => this._value;
+
+  /** Back to 0 without telling anyone, and no listeners left (unit-test set-up only). */
+  resetForTests(): void {
+    this._value = 0;
+    this._listeners.clear();
+  }
 }
 
 /** The counter's current value; the component renders again when it changes. */

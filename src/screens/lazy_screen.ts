@@ -1,0 +1,39 @@
+// Pages other than the shell and the home tab are loaded on demand. Each is loaded once; the
+// load starts on `preload()` (on press, or when the launch ends) so a tap rarely waits for it.
+import { createElement, Suspense, use, type ComponentType, type ReactNode } from 'react';
+
+export interface LazyScreen<P> {
+  /** Starts loading the page's code; the same promise every time. */
+  preload(): Promise<ComponentType<P>>;
+  /** The page, suspending until its code is in (the route's frame shows meanwhile). */
+  render(props: P): ReactNode;
+}
+
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loading: Promise<ComponentType<P>> | undefined;
+  let loaded: ComponentType<P> | undefined;
+  const preload = () => {
+    loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        // A failed chunk load (a lost connection) may be tried again on the next open.
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+
+  function Loaded(props: P) {
+    const Component = loaded ?? use(preload());
+    return createElement(Component, props);
+  }
+
+  return {
+    preload,
+    render: (props) =>
+      loaded
+        ? createElement(loaded, props)
+        : createElement(Suspense, { fallback: null }, createElement(Loaded, props)),
+  };
+}

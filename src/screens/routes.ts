@@ -1,0 +1,161 @@
+// The one way screens open each other: every page is pushed from here, on one of the two
+// shared page routes (or the plain route where a page asks for it), and loaded on demand.
+// A screen never imports another screen; it calls these.
+import { createElement, type ReactNode } from 'react';
+import { premiumPageRoute, productPageRoute } from '../design/app_motion';
+import type { Product } from '../models/product';
+import { plainPageRoute, type NavigatorController, type Route } from '../toolkit';
+import { PageScaffold } from '../widgets/page_scaffold';
+import { lazyScreen } from './lazy_screen';
+
+export { HomeScreen } from './home_screen/home_screen';
+
+export const LOGIN_PAGE_TITLE = 'ورود به ولمورین';
+export const ASSISTANT_PAGE_TITLE = 'ولمورینیار';
+
+// ---- the pages, each in a chunk of its own ----------------------------------------------------
+
+const pages = {
+  productDetail: lazyScreen(() =>
+    import('./product_detail_screen/product_detail_screen').then((m) => m.ProductDetailScreen),
+  ),
+  productList: lazyScreen(() =>
+    import('./product_list_screen/product_list_screen').then((m) => m.ProductListScreen),
+  ),
+  articleDetail: lazyScreen(() =>
+    import('./article_detail_screen/article_detail_screen').then((m) => m.ArticleDetailScreen),
+  ),
+  articles: lazyScreen(() =>
+    import('./articles_screen/articles_screen').then((m) => m.ArticlesScreen),
+  ),
+  favorites: lazyScreen(() =>
+    import('./favorites_screen/favorites_screen').then((m) => m.FavoritesScreen),
+  ),
+  notifications: lazyScreen(() =>
+    import('./notifications_screen/notifications_screen').then((m) => m.NotificationsScreen),
+  ),
+  paymentPreview: lazyScreen(() =>
+    import('./payment_preview_screen/payment_preview_screen').then((m) => m.PaymentPreviewScreen),
+  ),
+  lens: lazyScreen(() => import('./lens_screen/lens_screen').then((m) => m.LensScreen)),
+  categories: lazyScreen(() =>
+    import('./categories_screen/categories_screen').then((m) => m.CategoriesScreen),
+  ),
+  ai: lazyScreen(() => import('./ai_screen/ai_screen').then((m) => m.AiScreen)),
+  cart: lazyScreen(() => import('./cart_screen/cart_screen').then((m) => m.CartScreen)),
+  account: lazyScreen(() => import('./account_screen/account_screen').then((m) => m.AccountScreen)),
+};
+
+export type PageName = keyof typeof pages;
+
+/** Starts loading pages' code ahead of the tap that needs it (all of them when none named). */
+export function preloadPages(names: readonly PageName[] = Object.keys(pages) as PageName[]): void {
+  for (const name of names) {
+    pages[name].preload().catch(() => {
+      // Tried again when the page is opened.
+    });
+  }
+}
+
+// ---- the shell's tab pages -------------------------------------------------------------------
+
+export const TabPages = {
+  categories: (): ReactNode => pages.categories.render({}),
+  assistant: (): ReactNode => pages.ai.render({}),
+  cart: (reloadNumber: number): ReactNode => pages.cart.render({ embedded: true, reloadNumber }),
+  account: (): ReactNode => pages.account.render({}),
+};
+
+// ---- pushed pages ----------------------------------------------------------------------------
+
+export interface OpenProductOptions {
+  slug: string;
+  /** The card's product, shown while the page loads. */
+  product?: Product;
+  /** The tapped card or tile the page grows out of; without it the premium route is used. */
+  from?: Element | null;
+}
+
+export function openProduct(navigator: NavigatorController, options: OpenProductOptions) {
+  const build = () => pages.productDetail.render({ slug: options.slug, product: options.product });
+  const route =
+    options.from === undefined ? premiumPageRoute(build) : productPageRoute(options.from, build);
+  return navigator.push(route);
+}
+
+export interface OpenProductListOptions {
+  title: string;
+  categorySlug?: string;
+  brandSlug?: string;
+  sort?: string;
+  /** The toolkit's plain route instead of the premium one (a category opened from search). */
+  plain?: boolean;
+}
+
+export function openProductList(navigator: NavigatorController, options: OpenProductListOptions) {
+  const { plain, ...inputs } = options;
+  return navigator.push(pageRoute(plain, () => pages.productList.render(inputs)));
+}
+
+export function openArticle(
+  navigator: NavigatorController,
+  slug: string,
+  { plain = false }: { plain?: boolean } = {},
+) {
+  return navigator.push(pageRoute(plain, () => pages.articleDetail.render({ slug })));
+}
+
+export function openMagazine(navigator: NavigatorController, { plain = false } = {}) {
+  return navigator.push(pageRoute(plain, () => pages.articles.render({})));
+}
+
+export function openFavorites(navigator: NavigatorController) {
+  return navigator.push(premiumPageRoute(() => pages.favorites.render({})));
+}
+
+export function openNotifications(navigator: NavigatorController) {
+  return navigator.push(premiumPageRoute(() => pages.notifications.render({})));
+}
+
+/** A cart page of its own (not the tab): it shows its app bar and starts at reload number 0. */
+export function openCart(navigator: NavigatorController) {
+  return navigator.push(
+    premiumPageRoute(() => pages.cart.render({ embedded: false, reloadNumber: 0 })),
+  );
+}
+
+export function openPaymentPreview(navigator: NavigatorController) {
+  return navigator.push(premiumPageRoute(() => pages.paymentPreview.render({})));
+}
+
+/** The assistant's chat as a pushed page under its own title bar. */
+export function openAssistant(navigator: NavigatorController) {
+  return navigator.push(
+    premiumPageRoute(() =>
+      createElement(PageScaffold, { title: ASSISTANT_PAGE_TITLE, children: pages.ai.render({}) }),
+    ),
+  );
+}
+
+export function openLens(navigator: NavigatorController) {
+  return navigator.push(premiumPageRoute(() => pages.lens.render({})));
+}
+
+/**
+ * The login page: the account screen in its login form under "ورود به ولمورین". It closes
+ * with true after a successful login; any other way of closing gives undefined.
+ */
+export function openLoginPage(navigator: NavigatorController): Promise<boolean | undefined> {
+  return navigator.push(
+    premiumPageRoute<boolean>((entry) =>
+      createElement(PageScaffold, {
+        title: LOGIN_PAGE_TITLE,
+        children: pages.account.render({ onLoggedIn: () => entry.close(true) }),
+      }),
+    ),
+  );
+}
+
+function pageRoute(plain: boolean | undefined, build: () => ReactNode): Route<unknown> {
+  return plain ? plainPageRoute(build) : premiumPageRoute(build);
+}
