@@ -166,6 +166,11 @@ export class AuthService {
   }
 
   /** The part of a login answer to read: its `data` object, else the whole body. */
+  /** Forgets shared code requests (unit-test set-up only). */
+  static _resetForTests(): void {
+    AuthService._pending.clear();
+  }
+
   static _payload(answer: unknown): JsonObject {
     if (!isJsonObject(answer)) throw new ApiException(AuthMessages.unreadableAnswer);
     const data = answer['data'];
