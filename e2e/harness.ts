@@ -1,13 +1,14 @@
 // The browser journeys' harness: Debian's Chromium through playwright-core, a phone-sized
 // context, and the demo backend started in this process on the test port.
-import { accessSync, constants, existsSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { TEST_BUILD_DIR } from './build_app';
 import type { RequestLogEntry } from './demo-backend/controls';
+import { INSTALL_HINT, lookUpChromium } from './ensure_chromium';
 import { startDemoServer, type DemoServer } from './demo-backend/server';
 import { TEST_PORT } from './ports';
 
@@ -37,24 +38,10 @@ export const PHONE_CONTEXT = {
 
 /** CHROMIUM_PATH, else the first chromium on PATH; never a browser Playwright downloads. */
 export function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH names no file: ${configured}`);
-    return configured;
-  }
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(dir, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // Not here; keep looking.
-      }
-    }
-  }
+  const found = lookUpChromium(process.env);
+  if (found.kind === 'found') return found.path;
   throw new Error(
-    'Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.',
+    found.kind === 'badPath' ? `CHROMIUM_PATH names no file: ${found.path}` : INSTALL_HINT,
   );
 }
 
