@@ -40,8 +40,8 @@ const FORBIDDEN = [
   ['src', ['e2e'], 'The app never imports test code.'],
 ];
 
-/** The one module of src/screens that shared components may reach: it opens pages. */
-const ROUTES = 'src/screens/routes';
+/** What shared components may reach of src/screens: the routes, and in tests the mount helper. */
+const OPEN_TO_ALL = new Set(['src/screens/routes', 'src/screens/screen_test_support']);
 
 const inside = (file, folder) => file === folder || file.startsWith(`${folder}/`);
 
@@ -68,7 +68,7 @@ export const layersRule = {
         .join('/');
       for (const [folder, forbidden, why] of FORBIDDEN) {
         if (!inside(from, folder)) continue;
-        const hit = forbidden.find((f) => inside(target, f) && target !== ROUTES);
+        const hit = forbidden.find((f) => inside(target, f) && !OPEN_TO_ALL.has(target));
         if (hit) {
           context.report({ node: node.source, message: `${from} must not import ${hit}: ${why}` });
           return;

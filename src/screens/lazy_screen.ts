@@ -1,6 +1,6 @@
 // Pages other than the shell and the home tab are loaded on demand. Each is loaded once; the
 // load starts on `preload()` (on press, or when the launch ends) so a tap rarely waits for it.
-import { createElement, Suspense, use, type ComponentType, type ReactNode } from 'react';
+import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 
 export interface LazyScreen<P> {
   /** Starts loading the page's code; the same promise every time. */
@@ -24,10 +24,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     return loading;
   };
 
-  function Loaded(props: P) {
-    const Component = loaded ?? use(preload());
-    return createElement(Component, props);
-  }
+  const Loaded = lazy(() => preload().then((component) => ({ default: component })));
 
   return {
     preload,

@@ -4,7 +4,7 @@
 import { createElement, type ReactNode } from 'react';
 import { premiumPageRoute, productPageRoute } from '../design/app_motion';
 import type { Product } from '../models/product';
-import { plainPageRoute, type NavigatorController, type Route } from '../toolkit';
+import { plainPageRoute, type NavigatorController, type Route, type RouteEntry } from '../toolkit';
 import { PageScaffold } from '../widgets/page_scaffold';
 import { lazyScreen } from './lazy_screen';
 
@@ -141,19 +141,39 @@ export function openLens(navigator: NavigatorController) {
   return navigator.push(premiumPageRoute(() => pages.lens.render({})));
 }
 
-/**
- * The login page: the account screen in its login form under "ورود به ولمورین". It closes
- * with true after a successful login; any other way of closing gives undefined.
- */
-export function openLoginPage(navigator: NavigatorController): Promise<boolean | undefined> {
-  return navigator.push(
-    premiumPageRoute<boolean>((entry) =>
-      createElement(PageScaffold, {
+export interface LoginPage {
+  /** true after a successful login; undefined when the page was left any other way. */
+  readonly result: Promise<boolean | undefined>;
+  /** Resolves once the page has left the screen, its closing animation included. */
+  readonly gone: Promise<void>;
+}
+
+/** The login page: the account screen in its login form under "ورود به ولمورین". */
+export function openLoginPage(navigator: NavigatorController): LoginPage {
+  let page: RouteEntry<boolean> | undefined;
+  const result = navigator.push(
+    premiumPageRoute<boolean>((entry) => {
+      page = entry;
+      return createElement(PageScaffold, {
         title: LOGIN_PAGE_TITLE,
         children: pages.account.render({ onLoggedIn: () => entry.close(true) }),
-      }),
-    ),
+      });
+    }),
   );
+  const gone = result.then(
+    () =>
+      new Promise<void>((resolve) => {
+        const check = () => {
+          if (page && navigator.getLayers().some((layer) => layer.entry === page)) return false;
+          stop();
+          resolve();
+          return true;
+        };
+        const stop = navigator.subscribe(() => void check());
+        check();
+      }),
+  );
+  return { result, gone };
 }
 
 function pageRoute(plain: boolean | undefined, build: () => ReactNode): Route<unknown> {

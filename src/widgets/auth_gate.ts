@@ -1,0 +1,103 @@
+// Login on demand. A caller asks whether a login is at hand; without a stored token the gate
+// opens the login page over the caller's navigator and answers with its outcome. One login
+// page per navigator: callers that ask while it is open, or still closing, share its outcome.
+import { useEffect, useMemo, useRef } from 'react';
+import { ApiException } from '../core/api_exception';
+import { CustomerFacingError } from '../core/customer_error_text';
+import { TokenStore } from '../core/token_store';
+import { openLoginPage } from '../screens/routes';
+import { useNavigator, useRouteEntry, type NavigatorController } from '../toolkit';
+
+export const LOGIN_REFUSED_TEXT = 'ورود به حساب انجام نشد؛ دوباره تلاش کنید.';
+
+/** The screen that asks: its navigator, and whether it is still shown. */
+export interface GateCaller {
+  readonly navigator: NavigatorController;
+  isShown(): boolean;
+}
+
+/** A refused login: shown like a server message, but not an `ApiException`. */
+export class AuthGateRefusal extends CustomerFacingError {
+  constructor() {
+    super(LOGIN_REFUSED_TEXT);
+    this.name = 'AuthGateRefusal';
+  }
+}
+
+/** The calling component as a gate caller: shown while mounted and its page is open. */
+export function useGateCaller(): GateCaller {
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useMemo(
+    () => ({ navigator, isShown: () => mounted.current && entry.state.open }),
+    [navigator, entry],
+  );
+}
+
+export const AuthGate = {
+  /** The outcome of the login page open on each navigator, while it is open or closing. */
+  _pending: new WeakMap<NavigatorController, Promise<boolean>>(),
+
+  /** true when a token is stored or the customer has just logged in. */
+  async ensure(caller: GateCaller, { expired = false }: { expired?: boolean } = {}) {
+    if (!caller.isShown()) return false;
+    const navigator = caller.navigator;
+    const pending = AuthGate._pending.get(navigator);
+    if (pending) return pending;
+    let gone: Promise<void> | undefined;
+    // Registered before the first wait, so callers of the same moment share one page.
+    const outcome = AuthGate._open(caller, navigator, expired, (page) => (gone = page));
+    AuthGate._pending.set(navigator, outcome);
+    const forget = () => {
+      if (AuthGate._pending.get(navigator) === outcome) AuthGate._pending.delete(navigator);
+    };
+    try {
+      return await outcome;
+    } finally {
+      // A caller arriving during the page's closing animation joins this outcome instead of
+      // opening a second page over the one still leaving.
+      if (gone) void gone.then(forget);
+      else forget();
+    }
+  },
+
+  /**
+   * Runs `request` behind a login; after a 401 it asks for a new login (the old token is
+   * cleared first) and runs the request once more.
+   */
+  async read<T>(caller: GateCaller, request: () => Promise<T>): Promise<T> {
+    const allowed = await AuthGate.ensure(caller);
+    if (!allowed || !caller.isShown()) throw new AuthGateRefusal();
+    try {
+      return await request();
+    } catch (error) {
+      if (!(error instanceof ApiException) || error.statusCode !== 401 || !caller.isShown()) {
+        throw error;
+      }
+      if (!(await AuthGate.ensure(caller, { expired: true }))) throw error;
+      return request();
+    }
+  },
+
+  async _open(
+    caller: GateCaller,
+    navigator: NavigatorController,
+    expired: boolean,
+    opened: (gone: Promise<void>) => void,
+  ): Promise<boolean> {
+    if (expired) await TokenStore.clear();
+    const token = await TokenStore.read();
+    if (token !== undefined && token !== '') return true;
+    if (!caller.isShown()) return false;
+    const page = openLoginPage(navigator);
+    opened(page.gone);
+    return (await page.result) === true;
+  },
+};
