@@ -1,6 +1,6 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { defineSettings, readBuildSettings } from './build_settings.ts';
 
@@ -20,13 +20,59 @@ function testPageInputs(env: NodeJS.ProcessEnv): Record<string, string> | undefi
   return inputs;
 }
 
+// The bundled face's Arabic and Latin files, which every screen's text needs. Without a preload
+// the browser asks for them only once React has drawn text, so a cold start paints in a
+// fallback face and swaps.
+const PRELOADED_FONTS = [
+  'noto-sans-arabic-arabic-wght-normal.woff2',
+  'noto-sans-arabic-latin-wght-normal.woff2',
+];
+
+/**
+ * Preloads the bundled font from the app page's head, by the hashed names the build gave the
+ * files that its CSS links to (crossorigin: fonts are fetched in CORS mode, and a preload in
+ * another mode would be fetched twice).
+ */
+function preloadAppFonts(): Plugin {
+  return {
+    name: 'velmorin-preload-app-fonts',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        if (context.path !== '/index.html' || !context.bundle) return undefined;
+        const assets = Object.values(context.bundle).filter((item) => item.type === 'asset');
+        return PRELOADED_FONTS.map((font) => {
+          const asset = assets.find((item) =>
+            [...(item.originalFileNames ?? []), ...(item.names ?? [])].some((name) =>
+              name.endsWith(font),
+            ),
+          );
+          if (!asset) throw new Error(`The app's font file ${font} is missing from the build.`);
+          return {
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              href: `./${asset.fileName}`,
+              as: 'font',
+              type: 'font/woff2',
+              crossorigin: '',
+            },
+            injectTo: 'head' as const,
+          };
+        });
+      },
+    },
+  };
+}
+
 // The built app is served under "/app/" on the shop's origin (and from the WebView's root on
 // Android, where relative asset paths keep working).
 export default defineConfig(() => {
   const input = testPageInputs(process.env);
   return {
     base: './',
-    plugins: [react()],
+    plugins: [react(), preloadAppFonts()],
     define: defineSettings(readBuildSettings(process.env)),
     build: {
       outDir: process.env.VELMORIN_OUT_DIR ?? 'dist',
