@@ -1,3 +1,4 @@
+import { settleOnce } from './settle_once';
 import {
   HttpFailure,
   HttpHeaders,
@@ -70,39 +71,14 @@ export class FakeHttpPlatform implements HttpPlatform {
   }
 
   private _run(request: HttpRequest, inFlight: Set<() => void>): Promise<HttpResponse> {
-    return new Promise<HttpResponse>((resolve, reject) => {
-      let settled = false;
-      const timers: ReturnType<typeof setTimeout>[] = [];
-      const finish = (action: () => void) => {
-        if (settled) return;
-        settled = true;
-        timers.forEach(clearTimeout);
-        request.signal?.removeEventListener('abort', onAbort);
-        inFlight.delete(onAbort);
-        action();
-      };
-      const onAbort = () => finish(() => reject(new HttpFailure('aborted', 'request aborted')));
-      if (request.signal?.aborted) {
-        onAbort();
-        return;
-      }
-      request.signal?.addEventListener('abort', onAbort);
-      inFlight.add(onAbort);
-      const limit = Math.min(
-        request.limits?.wholeMs ?? Infinity,
-        request.limits?.headMs ?? Infinity,
-      );
-      if (Number.isFinite(limit)) {
-        timers.push(
-          setTimeout(() => finish(() => reject(new HttpFailure('timeout', 'timed out'))), limit),
-        );
-      }
+    // The fake answers at once, so its head and whole-answer limits are one limit.
+    const limits = {
+      wholeMs: Math.min(request.limits?.wholeMs ?? Infinity, request.limits?.headMs ?? Infinity),
+    };
+    return settleOnce({ limits, signal: request.signal, inFlight }, (outcome) => {
       Promise.resolve()
         .then(() => this.handler(request))
-        .then(
-          (response) => finish(() => resolve(response)),
-          (error: unknown) => finish(() => reject(error)),
-        );
+        .then(outcome.resolve, outcome.reject);
     });
   }
 }

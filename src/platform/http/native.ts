@@ -15,7 +15,7 @@ import { bytesToBase64 } from '../bytes';
 import type { SecureRandom } from '../random/types';
 import { answerFromPlugin, failureFromPlugin } from './capacitor_answer';
 import { multipartBytes, multipartContentType, newBoundary } from './multipart';
-import { RequestTimer } from './request_timer';
+import { settleOnce } from './settle_once';
 import {
   HttpFailure,
   type HttpClient,
@@ -61,26 +61,12 @@ class NativeHttpClient implements HttpClient {
     if (signal?.aborted) return Promise.reject(new HttpFailure('aborted', 'request aborted'));
 
     const options = this._pluginOptions(request);
-    return new Promise<HttpResponse>((resolve, reject) => {
-      let settled = false;
-      const settle = (action: () => void) => {
-        if (settled) return;
-        settled = true;
-        timer.dispose();
-        signal?.removeEventListener('abort', onAbort);
-        this._inFlight.delete(onAbort);
-        action();
-      };
-      const timer = new RequestTimer({ wholeMs: wholeLimit(request.limits) }, () =>
-        settle(() => reject(new HttpFailure('timeout', 'timed out'))),
-      );
-      const onAbort = () => settle(() => reject(new HttpFailure('aborted', 'request aborted')));
-      signal?.addEventListener('abort', onAbort);
-      this._inFlight.add(onAbort);
-
+    // The plugin answers only with the whole body, so its limits are one whole-answer limit.
+    const limits = { wholeMs: wholeLimit(request.limits) };
+    return settleOnce({ limits, signal, inFlight: this._inFlight }, (outcome) => {
       this._send(options).then(
-        (answer) => settle(() => resolve(answerFromPlugin(answer))),
-        (error: unknown) => settle(() => reject(failureFromPlugin(error))),
+        (answer) => outcome.resolve(answerFromPlugin(answer)),
+        (error: unknown) => outcome.reject(failureFromPlugin(error)),
       );
     });
   }

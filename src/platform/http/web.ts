@@ -7,7 +7,7 @@
 // - `persistentConnections: false` cannot be forced: the browser owns its connection pool and
 //   "Connection: close" is a forbidden header. The option is accepted and has no effect.
 import { plainBytes } from '../bytes';
-import { RequestTimer } from './request_timer';
+import { settleOnce } from './settle_once';
 import {
   HttpFailure,
   HttpHeaders,
@@ -17,8 +17,6 @@ import {
   type HttpRequest,
   type HttpResponse,
 } from './types';
-
-type Stop = 'timeout' | 'aborted';
 
 export class WebHttpPlatform implements HttpPlatform {
   createClient(): HttpClient {
@@ -62,38 +60,24 @@ function send(request: HttpRequest, inFlight: Set<() => void>): Promise<HttpResp
     return Promise.reject(new HttpFailure('connection', 'request refused', { cause: error }));
   }
 
-  return new Promise<HttpResponse>((resolve, reject) => {
-    const controller = new AbortController();
-    let settled = false;
-    const settle = (action: () => void) => {
-      if (settled) return;
-      settled = true;
-      timer.dispose();
-      signal?.removeEventListener('abort', onAbort);
-      inFlight.delete(onAbort);
-      action();
-    };
-    // Settles at once, whether or not fetch notices the abort promptly.
-    const stop = (why: Stop) => {
-      settle(() =>
-        reject(new HttpFailure(why, why === 'timeout' ? 'timed out' : 'request aborted')),
-      );
-      controller.abort();
-    };
-    const timer = new RequestTimer(request.limits, () => stop('timeout'));
-    const onAbort = () => stop('aborted');
-    signal?.addEventListener('abort', onAbort);
-    inFlight.add(onAbort);
-
-    fetch(request.url, { ...init, signal: controller.signal })
-      .then(async (response) => {
-        timer.headArrived();
-        const body = new Uint8Array(await response.arrayBuffer());
-        const headers = new HttpHeaders(response.headers);
-        settle(() => resolve({ status: response.status, headers, body }));
-      })
-      .catch((error: unknown) => settle(() => reject(failureOf(error))));
-  });
+  const controller = new AbortController();
+  return settleOnce(
+    // Settles at once on a time-out or an abort, whether or not fetch notices promptly.
+    { limits: request.limits, signal, inFlight, onStop: () => controller.abort() },
+    (outcome) => {
+      fetch(request.url, { ...init, signal: controller.signal })
+        .then(async (response) => {
+          outcome.headArrived();
+          const body = new Uint8Array(await response.arrayBuffer());
+          outcome.resolve({
+            status: response.status,
+            headers: new HttpHeaders(response.headers),
+            body,
+          });
+        })
+        .catch((error: unknown) => outcome.reject(failureOf(error)));
+    },
+  );
 }
 
 function requestHeaders(request: HttpRequest): Headers {
