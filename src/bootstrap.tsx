@@ -1,7 +1,7 @@
 // Start-up: error hooks into diagnostics, diagnostics itself, system bars, document settings
 // and the React root. The entry point calls it with the app; test-only pages of the browser
 // journeys call it with a component of their own.
-import { Component, StrictMode } from 'react';
+import { Component, StrictMode, useLayoutEffect } from 'react';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { Root, RootOptions } from 'react-dom/client';
@@ -128,6 +128,22 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, { fail
   }
 }
 
+/** The performance mark of the app's first frame, which the start-up benchmark reads. */
+export const FIRST_FRAME_MARK = 'velmorin-first-frame';
+let firstFrameMarked = false;
+
+/** Marks the frame that first paints React's first commit, once per page. */
+function FirstFrameMark(): null {
+  useLayoutEffect(() => {
+    if (firstFrameMarked || typeof requestAnimationFrame !== 'function') return;
+    firstFrameMarked = true;
+    requestAnimationFrame(() => {
+      if (typeof performance.mark === 'function') performance.mark(FIRST_FRAME_MARK);
+    });
+  }, []);
+  return null;
+}
+
 let removeWindowHooks: (() => void) | undefined;
 
 /** Installs the window hooks once; the returned function removes them. */
@@ -166,7 +182,10 @@ export function bootstrap(container: Element, app: ReactNode = <VelmorinApp />):
   const root = createRoot(container, frameworkErrorOptions);
   root.render(
     <StrictMode>
-      <RootErrorBoundary>{app}</RootErrorBoundary>
+      <RootErrorBoundary>
+        {app}
+        <FirstFrameMark />
+      </RootErrorBoundary>
     </StrictMode>,
   );
   return {
