@@ -488,4 +488,22 @@ describe('ApiClient over the shared response cache', () => {
     });
     expect(memory.http.requests).toHaveLength(2);
   });
+
+  it('keeps the stored copy when a public read answers 200 with a page that is not JSON', async () => {
+    const answers = [
+      fakeResponse(200, { data: { banners: [] } }, { ETag: '"v1"' }),
+      fakeResponse(200, '<html>Wi-Fi login</html>', {
+        'Content-Type': 'text/html',
+        'Set-Cookie': 'portal=1',
+      }),
+    ];
+    memory.http.handler = () => answers.shift() ?? fakeResponse(599, '');
+    const client = new ApiClient();
+    await client.get('/home');
+
+    const error = await failureOf(client.get('/home'));
+
+    expect(error).toMatchObject({ message: ApiMessages.invalidAnswer, statusCode: 200 });
+    await expect(client.cachedPublic('/home')).resolves.toEqual({ data: { banners: [] } });
+  });
 });

@@ -10,6 +10,15 @@ import {
 } from '../platform/http/types';
 import { ApiException } from './api_exception';
 import { INVALID_ADDRESS_MESSAGE, isDotSegment } from './api_path';
+import {
+  decodeAnswer,
+  isJsonBody,
+  isSuccessStatus,
+  jsonHeaders,
+  sendOnOwnConnection,
+  serverMessage,
+  shownText,
+} from './api_request';
 import { DiagnosticsService } from './app_diagnostics';
 import { ResponseCache } from './cache/response_cache';
 import { isJsonObject, parseDecimal, textForm, type JsonValue } from './json';
@@ -32,6 +41,11 @@ export interface ApiPostOptions {
   body?: ApiBody;
   /** A non-persistent connection of its own, closed afterwards (the one-time-code calls). */
   freshConnection?: boolean;
+  /**
+   * A shorter time limit: what is left of one that began before the call (the code request
+   * reads its stored attempt first).
+   */
+  limitMs?: number;
 }
 
 export const API_TIME_LIMIT_MS = 25_000;
@@ -80,8 +94,13 @@ export class ApiClient {
       signal.throwIfAborted();
       if (!auth && ApiClient._publicPath(path)) {
         // No signal here: the fetch may be shared with other callers, and the cache ends it
-        // by its own time limit.
-        return ResponseCache.shared.get(url, { headers, transport: this._http });
+        // by its own time limit. A 200 that is not JSON (a captive portal's page) must not
+        // replace the copy the catalog screens fall back on.
+        return ResponseCache.shared.get(url, {
+          headers,
+          transport: this._http,
+          acceptBody: isJsonBody,
+        });
       }
       return this._http.request({
         method: 'GET',
@@ -97,30 +116,24 @@ export class ApiClient {
     const auth = options.auth ?? false;
     const body = options.body ?? {};
     if (options.freshConnection) {
-      return this._perform('POST', path, FRESH_CONNECTION_TIME_LIMIT_MS, async (signal) => {
+      const limitMs = Math.min(options.limitMs ?? Infinity, FRESH_CONNECTION_TIME_LIMIT_MS);
+      return this._perform('POST', path, limitMs, async (signal) => {
         const url = this._uri(path);
         const bytes = jsonBytes(body);
         const headers = await this._headers(auth);
         signal.throwIfAborted();
-        const client = platform().http.createClient({ persistentConnections: false });
-        const close = () => client.close();
-        signal.addEventListener('abort', close);
-        try {
-          return await client.request({
-            method: 'POST',
-            url,
-            headers,
-            body: bytes,
-            limits: { wholeMs: FRESH_CONNECTION_TIME_LIMIT_MS },
-            signal,
-          });
-        } finally {
-          signal.removeEventListener('abort', close);
-          client.close();
-        }
+        // The signal ends the request at the limit, and the client is closed either way.
+        return sendOnOwnConnection({
+          method: 'POST',
+          url,
+          headers,
+          body: bytes,
+          limits: { wholeMs: limitMs },
+          signal,
+        });
       });
     }
-    return this._send('POST', path, auth, body);
+    return this._send('POST', path, auth, body, options.limitMs);
   }
 
   put(path: string, body: ApiBody): Promise<unknown> {
@@ -145,8 +158,9 @@ export class ApiClient {
     }
   }
 
-  private _send(method: HttpMethod, path: string, auth: boolean, body: ApiBody) {
-    return this._perform(method, path, API_TIME_LIMIT_MS, async (signal) => {
+  private _send(method: HttpMethod, path: string, auth: boolean, body: ApiBody, limit?: number) {
+    const limitMs = Math.min(limit ?? Infinity, API_TIME_LIMIT_MS);
+    return this._perform(method, path, limitMs, async (signal) => {
       const url = this._uri(path);
       const bytes = jsonBytes(body);
       const headers = await this._headers(auth);
@@ -156,7 +170,7 @@ export class ApiClient {
         url,
         headers,
         body: bytes,
-        limits: { wholeMs: API_TIME_LIMIT_MS },
+        limits: { wholeMs: limitMs },
         signal,
       });
     });
@@ -182,17 +196,9 @@ export class ApiClient {
     return url.toString();
   }
 
+  /** Content-Type on every call, GET and DELETE too; the token as stored. */
   private async _headers(auth: boolean): Promise<Record<string, string>> {
-    const headers: Record<string, string> = {
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-      'X-Velmorin-App': 'android',
-    };
-    if (auth) {
-      const token = await TokenStore.read();
-      if (token) headers['Authorization'] = `Bearer ${token}`;
-    }
-    return headers;
+    return jsonHeaders({ token: auth ? await TokenStore.read() : undefined });
   }
 
   private async _perform(
@@ -240,16 +246,8 @@ export class ApiClient {
   }
 
   private static _decode(response: HttpResponse): unknown {
-    let value: unknown;
-    try {
-      value = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(response.body));
-    } catch (error) {
-      throw new ApiException(ApiMessages.invalidAnswer, {
-        statusCode: response.status,
-        cause: error,
-      });
-    }
-    if (response.status >= 200 && response.status <= 299) return value;
+    const value = decodeAnswer(response, ApiMessages.invalidAnswer);
+    if (isSuccessStatus(response.status)) return value;
 
     const retryAfterSeconds = ApiClient._retryAfter(value, response);
     throw new ApiException(ApiClient._errorMessage(value), {
@@ -258,22 +256,15 @@ export class ApiClient {
     });
   }
 
+  /** The first message of the first non-empty `errors` list, else `message`, else ours. */
   private static _errorMessage(value: unknown): string {
-    if (!isJsonObject(value)) return ApiMessages.serverError;
-    // A blank text would leave the customer an empty message bar.
-    const shown = (raw: unknown) => {
-      const text = textForm(raw);
-      return text === undefined || text.trim() === '' ? undefined : text;
-    };
-    let message = shown(value['message']) ?? ApiMessages.serverError;
-    const errors = value['errors'];
-    if (isJsonObject(errors)) {
-      const firstList = Object.values(errors).find(
-        (entry): entry is JsonValue[] => Array.isArray(entry) && entry.length > 0,
-      );
-      if (firstList) message = shown(firstList[0]) ?? message;
-    }
-    return message;
+    const message = serverMessage(value) ?? ApiMessages.serverError;
+    const errors = isJsonObject(value) ? value['errors'] : undefined;
+    if (!isJsonObject(errors)) return message;
+    const firstList = Object.values(errors).find(
+      (entry): entry is JsonValue[] => Array.isArray(entry) && entry.length > 0,
+    );
+    return (firstList && shownText(firstList[0])) ?? message;
   }
 
   private static _retryAfter(value: unknown, response: HttpResponse): number | undefined {

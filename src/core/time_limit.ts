@@ -33,3 +33,27 @@ export function withinTimeLimit<T>(
     );
   });
 }
+
+/**
+ * One request's time limit when work before the request (reading the token for its headers)
+ * must count inside it: each step runs under what is left, and the transport is handed what is
+ * left once they are done. A stuck secure store then fails the request as a time-out instead of
+ * holding its caller for good.
+ */
+export class Deadline {
+  private readonly _endsAt: number;
+
+  constructor(limitMs: number) {
+    this._endsAt = performance.now() + limitMs;
+  }
+
+  /** Whole milliseconds left, rounded up (a step quicker than a millisecond costs nothing). */
+  leftMs(): number {
+    return Math.max(0, Math.ceil(this._endsAt - performance.now()));
+  }
+
+  /** Runs a step under what is left; it fails as a time-out once the limit has run out. */
+  run<T>(step: (signal: AbortSignal) => Promise<T>): Promise<T> {
+    return withinTimeLimit(step, this.leftMs());
+  }
+}

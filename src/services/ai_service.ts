@@ -2,17 +2,19 @@
 // with photos and the calls have limits of their own, and nothing here reaches diagnostics.
 import { API_BASE } from '../config';
 import { ApiException } from '../core/api_exception';
+import {
+  OCTET_STREAM,
+  decodeAnswer,
+  isSuccessStatus,
+  jsonHeaders,
+  refusal,
+  sendOnOwnConnection,
+} from '../core/api_request';
 import { copyJsonObject, isJsonObject, type JsonObject, type JsonValue } from '../core/json';
+import { Deadline } from '../core/time_limit';
 import { TokenStore } from '../core/token_store';
 import { platform } from '../platform';
 import type { HttpClient, HttpResponse } from '../platform/http/types';
-import {
-  OCTET_STREAM,
-  decodeJsonBody,
-  isSuccessStatus,
-  sendOnOwnConnection,
-  serverMessage,
-} from './own_connection';
 
 /** One image of a message. */
 export class AiImageAttachment {
@@ -73,16 +75,7 @@ export class AiService {
   }
 
   async bootstrap(): Promise<JsonObject> {
-    return AiService._reported(async () =>
-      AiService._decode(
-        await this._http.request({
-          method: 'GET',
-          url: AiService._uri('bootstrap'),
-          headers: await AiService._headers(),
-          limits: { wholeMs: AiTimeLimits.bootstrapMs },
-        }),
-      ),
-    );
+    return AiService._reported(() => this._json('bootstrap', AiTimeLimits.bootstrapMs));
   }
 
   async message(message: AiMessage): Promise<JsonObject> {
@@ -101,12 +94,15 @@ export class AiService {
         bytes: image.bytes,
         contentType: OCTET_STREAM,
       }));
+      // The token read counts inside the wait for the head.
+      const deadline = new Deadline(AiTimeLimits.messageHeadMs);
+      const headers = await deadline.run(() => AiService._headers({ json: false }));
       const response = await sendOnOwnConnection({
         method: 'POST',
         url: AiService._uri('message'),
-        headers: await AiService._headers({ json: false }),
+        headers,
         body: { kind: 'multipart', fields, files },
-        limits: { headMs: AiTimeLimits.messageHeadMs, bodyAfterHeadMs: AiTimeLimits.messageBodyMs },
+        limits: { headMs: deadline.leftMs(), bodyAfterHeadMs: AiTimeLimits.messageBodyMs },
       });
       return AiService._decode(response);
     });
@@ -126,51 +122,46 @@ export class AiService {
         product_id: options.productId ?? null,
         inventory_id: null,
       };
-      return AiService._decode(
-        await this._http.request({
-          method: 'POST',
-          url: AiService._uri('event'),
-          headers: await AiService._headers(),
-          body: new TextEncoder().encode(JSON.stringify(body)),
-          limits: { wholeMs: AiTimeLimits.eventMs },
-        }),
-      );
+      return await this._json('event', AiTimeLimits.eventMs, body);
     } catch {
       return undefined;
     }
+  }
+
+  /**
+   * A JSON call on the service's client: a GET without a body, else a POST of its JSON text. The
+   * token read counts inside the limit for the whole answer.
+   */
+  private async _json(name: string, limitMs: number, body?: object): Promise<JsonObject> {
+    const deadline = new Deadline(limitMs);
+    const headers = await deadline.run(() => AiService._headers());
+    const response = await this._http.request({
+      method: body === undefined ? 'GET' : 'POST',
+      url: AiService._uri(name),
+      headers,
+      ...(body === undefined ? {} : { body: new TextEncoder().encode(JSON.stringify(body)) }),
+      limits: { wholeMs: deadline.leftMs() },
+    });
+    return AiService._decode(response);
   }
 
   private static _uri(name: string): string {
     return `${API_BASE}/assistant/${name}`;
   }
 
-  /** JSON headers in the order the server expects; the token only when one is stored. */
+  /** The JSON headers; the token trimmed, and only when one is stored and not blank. */
   private static async _headers({ json = true }: { json?: boolean } = {}): Promise<
     Record<string, string>
   > {
-    const headers: Record<string, string> = {
-      Accept: 'application/json',
-      'X-Velmorin-App': 'android',
-    };
-    if (json) headers['Content-Type'] = 'application/json';
-    const token = (await TokenStore.read())?.trim();
-    if (token) headers['Authorization'] = `Bearer ${token}`;
-    return headers;
+    return jsonHeaders({ json, token: (await TokenStore.read())?.trim() });
   }
 
   /** The answer object (an empty one for JSON that is not an object), or its failure. */
   private static _decode(response: HttpResponse): JsonObject {
-    let value: unknown;
-    try {
-      value = decodeJsonBody(response.body);
-    } catch (error) {
-      throw new ApiException(AiMessages.unreadable, { statusCode: response.status, cause: error });
-    }
+    const value = decodeAnswer(response, AiMessages.unreadable);
     const answer = isJsonObject(value) ? copyJsonObject(value) : {};
     if (isSuccessStatus(response.status)) return answer;
-    throw new ApiException(serverMessage(answer) ?? AiMessages.noAnswer, {
-      statusCode: response.status,
-    });
+    throw refusal(answer, response.status, AiMessages.noAnswer);
   }
 
   /** Time-outs, lost connections and the like become the assistant's own connection message. */

@@ -5,15 +5,19 @@ import { ApiMessages, type ApiClient } from '../core/api_client';
 import { dataObject } from '../core/api_envelope';
 import { ApiException } from '../core/api_exception';
 import { pathSegment } from '../core/api_path';
-import { copyJsonObject, isJsonObject, type JsonObject } from '../core/json';
-import { TokenStore } from '../core/token_store';
 import {
+  ACCEPT_JSON,
+  APP_MARK,
   OCTET_STREAM,
-  decodeJsonBody,
+  bearer,
+  decodeAnswer,
   isSuccessStatus,
+  refusal,
   sendOnOwnConnection,
-  serverMessage,
-} from './own_connection';
+} from '../core/api_request';
+import { copyJsonObject, isJsonObject, type JsonObject } from '../core/json';
+import { Deadline } from '../core/time_limit';
+import { TokenStore } from '../core/token_store';
 
 /** "user" for an address of the address book, "shop" for pickup at the shop. */
 export type ShippingAddressType = 'user' | 'shop';
@@ -146,17 +150,15 @@ export class CheckoutService {
   }
 
   private static async _upload(receipt: CardToCardReceipt): Promise<JsonObject> {
-    const token = await TokenStore.read();
+    // The token read counts inside the wait for the head.
+    const deadline = new Deadline(CARD_TO_CARD_HEAD_LIMIT_MS);
+    const token = await deadline.run(() => TokenStore.read());
     if (!token) throw new ApiException(CardToCardMessages.loginRequired, { statusCode: 401 });
 
     const response = await sendOnOwnConnection({
       method: 'POST',
       url: `${API_BASE}/checkout/payment/card-to-card`,
-      headers: {
-        Accept: 'application/json',
-        Authorization: `Bearer ${token}`,
-        'X-Velmorin-App': 'android',
-      },
+      headers: { ...ACCEPT_JSON, ...bearer(token), ...APP_MARK },
       body: {
         kind: 'multipart',
         fields: patientFields(receipt.patientNationalId, receipt.patientBirthDate),
@@ -169,22 +171,12 @@ export class CheckoutService {
           },
         ],
       },
-      limits: { headMs: CARD_TO_CARD_HEAD_LIMIT_MS },
+      limits: { headMs: deadline.leftMs() },
     });
 
-    let answer: unknown;
-    try {
-      answer = decodeJsonBody(response.body);
-    } catch (error) {
-      throw new ApiException(ApiMessages.invalidAnswer, {
-        statusCode: response.status,
-        cause: error,
-      });
-    }
+    const answer = decodeAnswer(response, ApiMessages.invalidAnswer);
     if (!isSuccessStatus(response.status)) {
-      throw new ApiException(serverMessage(answer) ?? CardToCardMessages.rejected, {
-        statusCode: response.status,
-      });
+      throw refusal(answer, response.status, CardToCardMessages.rejected);
     }
     const data = isJsonObject(answer) ? answer['data'] : undefined;
     return isJsonObject(data) ? copyJsonObject(data) : {};

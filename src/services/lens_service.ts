@@ -7,11 +7,18 @@
 // requests carry the browser's own cookies instead. Nothing of either is ever logged.
 import { AppConfig } from '../config';
 import { ApiException } from '../core/api_exception';
+import {
+  ACCEPT_JSON,
+  OCTET_STREAM,
+  decodeJsonBody,
+  isSuccessStatus,
+  refusal,
+  strictUtf8,
+} from '../core/api_request';
 import { copyJsonObject, isJsonObject, type JsonObject } from '../core/json';
 import { platform } from '../platform';
 import { splitSetCookie } from '../platform/http/set_cookie';
 import { HttpFailure, type HttpClient, type HttpHeaders } from '../platform/http/types';
-import { OCTET_STREAM, decodeJsonBody, isSuccessStatus, serverMessage } from './own_connection';
 
 export const LensMessages = {
   pageUnavailable: 'اتصال به لنز برقرار نشد. کمی بعد دوباره تلاش کنید.',
@@ -73,14 +80,14 @@ export class LensService {
     });
     if (page.status !== 200) throw new ApiException(LensMessages.pageUnavailable);
 
-    const html = new TextDecoder('utf-8', { fatal: true }).decode(page.body);
+    const html = strictUtf8(page.body);
     const token = csrfToken(html);
     if (token === undefined) throw new ApiException(LensMessages.noToken);
 
     // The browser drops Origin, Referer and Cookie itself and sends its own; the Android
     // transport sends them as given, the cookie text even when the page set none.
     const headers: Record<string, string> = {
-      Accept: 'application/json',
+      ...ACCEPT_JSON,
       'X-CSRF-TOKEN': token,
       'X-Requested-With': 'XMLHttpRequest',
       Origin: origin,
@@ -111,9 +118,7 @@ export class LensService {
     const answer = decodeJsonBody(response.body);
     if (!isJsonObject(answer)) throw new ApiException(LensMessages.unreadable);
     if (!isSuccessStatus(response.status)) {
-      throw new ApiException(serverMessage(answer) ?? LensMessages.rejected, {
-        statusCode: response.status,
-      });
+      throw refusal(answer, response.status, LensMessages.rejected);
     }
     return copyJsonObject(answer);
   }

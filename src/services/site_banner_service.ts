@@ -2,6 +2,7 @@
 // turned into a compact JSON list of banners before the response cache sees it, so the cache
 // stores and revalidates the small list (with the page's own validators), never the page.
 import { AppConfig } from '../config';
+import { decodeJsonBody, strictUtf8 } from '../core/api_request';
 import { ResponseCache } from '../core/cache/response_cache';
 import { copyJsonObject, isJsonObject, textForm, type JsonObject } from '../core/json';
 import { platform } from '../platform';
@@ -11,7 +12,6 @@ import {
   type HttpRequest,
   type HttpResponse,
 } from '../platform/http/types';
-import { decodeJsonBody } from './own_connection';
 
 /** Where a banner belongs in the home feed. */
 export type BannerPlacement =
@@ -75,7 +75,7 @@ class _BannerTransport implements HttpClient {
   async request(request: HttpRequest): Promise<HttpResponse> {
     const page = await this._inner.request(request);
     if (page.status !== 200) return page;
-    const html = new TextDecoder('utf-8', { fatal: true }).decode(page.body);
+    const html = strictUtf8(page.body);
     const banners = SiteBannerService.parse(html);
     const headers: [string, string][] = [
       ['content-type', 'application/json; charset=utf-8'],

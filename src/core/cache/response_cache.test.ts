@@ -201,6 +201,35 @@ describe('ResponseCache storing answers', () => {
     expect(bodyText(await cache.cached(HOME))).toBe('kept');
     expect(metadata(HOME)).toMatchObject({ headers: { etag: '"k"' } });
   });
+
+  it.each<[string, Record<string, string>]>([
+    ['plain', { 'Content-Type': 'text/html' }],
+    ['setting a cookie', { 'Content-Type': 'text/html', 'Set-Cookie': 'portal=1' }],
+  ])(
+    'passes on a %s 200 body the caller refuses and keeps the stored copy',
+    async (_name, marks) => {
+      const json = (body: Uint8Array) => text.decode(body).startsWith('{');
+      const portal = fakeResponse(200, '<html>Log in to the Wi-Fi</html>', marks);
+      answerWith(fakeResponse(200, '{"data":1}', { ETag: '"k"' }), portal);
+      await cache.get(HOME, { acceptBody: json });
+      const writes = vi.spyOn(memory.files, 'writeBytes');
+
+      const answer = await cache.get(HOME, { acceptBody: json });
+
+      expect(answer).toBe(portal);
+      expect(writes).not.toHaveBeenCalled();
+      expect(bodyText(await cache.cached(HOME))).toBe('{"data":1}');
+      expect(metadata(HOME)).toMatchObject({ headers: { etag: '"k"' } });
+      expect(memory.files.files.has(pathOf(HOME, '.bin'))).toBe(true);
+    },
+  );
+
+  it('stores every body when the caller names no test (pictures)', async () => {
+    answerWith(fakeResponse(200, new Uint8Array([0x89, 0x50, 0x4e, 0x47])));
+    await cache.get(IMAGE);
+    expect(cache.peekBytes(IMAGE)).toEqual(new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
+    expect(memory.files.files.has(pathOf(IMAGE, '.bin'))).toBe(true);
+  });
 });
 
 describe('ResponseCache sharing and fetch slots', () => {

@@ -24,6 +24,12 @@ export interface ResponseCacheGetOptions {
   transport?: HttpClient;
   /** Ask the server at least once per process before reusing a stored copy. */
   validateFirstUse?: boolean;
+  /**
+   * Whether a 200 body is this address's answer (the API client takes only JSON). A refused
+   * body is passed on as it came and changes nothing: neither stored nor deleting the stored
+   * copy. Without it every body is taken (pictures).
+   */
+  acceptBody?: (body: Uint8Array) => boolean;
 }
 
 export interface ResponseCacheLimits {
@@ -65,6 +71,7 @@ interface FetchOptions {
   staleOnError: boolean;
   validateFirstUse: boolean;
   transport: HttpClient | undefined;
+  acceptBody: ((body: Uint8Array) => boolean) | undefined;
 }
 
 function carriesCredentials(headers: Readonly<Record<string, string>>): boolean {
@@ -135,6 +142,7 @@ export class ResponseCache {
       staleOnError: options.staleOnError ?? false,
       validateFirstUse: options.validateFirstUse ?? false,
       transport: options.transport,
+      acceptBody: options.acceptBody,
     });
     this._inFlight.set(url, job);
     const done = () => {
@@ -245,6 +253,8 @@ export class ResponseCache {
       return entryAnswer(confirmed);
     }
     if (response.status === 200 && response.body.length > 0) {
+      // Checked first: a captive portal's page often sets a cookie, which would delete the copy.
+      if (options.acceptBody && !options.acceptBody(response.body)) return response;
       if (
         NOT_SHAREABLE.test(response.headers.get('cache-control') ?? '') ||
         response.headers.has('set-cookie')
