@@ -252,6 +252,38 @@ describe('AiService answers', () => {
     await expect(new AiService().event('quick_action', 's-1')).resolves.toBeUndefined();
   });
 
+  it('fails every call within its limit when the key store never answers', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(memory.secureStore, 'read').mockReturnValue(new Promise(() => {}));
+    const ai = new AiService();
+    const started = ai.bootstrap().catch((raised: unknown) => raised);
+    const sent = ai.message(firstMessage).catch((raised: unknown) => raised);
+    const reported = ai.event('open', 's-1');
+    await vi.advanceTimersByTimeAsync(12_000);
+    await expect(reported).resolves.toBeUndefined();
+    await vi.advanceTimersByTimeAsync(48_000);
+    expect(await started).toMatchObject({ message: AiMessages.unreachable, statusCode: undefined });
+    expect(await sent).toMatchObject({ message: AiMessages.unreachable, statusCode: undefined });
+    expect(memory.http.requests).toHaveLength(0);
+  });
+
+  it('counts a slow token read inside each call’s limit', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(memory.secureStore, 'read').mockImplementation(
+      () => new Promise((resolve) => setTimeout(() => resolve('7|secret'), 20_000)),
+    );
+    answer(200, {});
+    const ai = new AiService();
+    const calls = [ai.bootstrap(), ai.message(firstMessage), ai.event('open', 's-1')];
+    await vi.advanceTimersByTimeAsync(20_000);
+    // The event's 12 s ran out while the token was read: it is never sent.
+    expect(await Promise.all(calls)).toEqual([{}, {}, undefined]);
+    expect(memory.http.requests.map((request) => request.limits)).toEqual([
+      { wholeMs: 40_000 },
+      { headMs: 40_000, bodyAfterHeadMs: 90_000 },
+    ]);
+  });
+
   it('swallows a failing key store for events only', async () => {
     memory.secureStore.failReads = true;
     const ai = new AiService();

@@ -257,6 +257,30 @@ describe('CheckoutService.submitCardToCard', () => {
     });
   });
 
+  it('gives up after 25 s when the key store never answers, sending nothing', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(memory.secureStore, 'read').mockReturnValue(new Promise(() => {}));
+    const outcome = submit().catch((raised: unknown) => raised);
+    await vi.advanceTimersByTimeAsync(25_000);
+    expect(await outcome).toMatchObject({
+      message: CardToCardMessages.uploadFailed,
+      statusCode: undefined,
+    });
+    expect(memory.http.requests).toHaveLength(0);
+  });
+
+  it('counts a slow token read inside the 25 s wait for the head', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(memory.secureStore, 'read').mockImplementation(
+      () => new Promise((resolve) => setTimeout(() => resolve('7|secret'), 10_000)),
+    );
+    answer(200, { data: {} });
+    const outcome = submit();
+    await vi.advanceTimersByTimeAsync(10_000);
+    await outcome;
+    expect(onlyRequest().limits).toEqual({ headMs: 15_000 });
+  });
+
   it('gives up after 25 s without an answer', async () => {
     vi.useFakeTimers();
     memory.http.handler = () => new Promise(() => {});
