@@ -128,7 +128,7 @@ export function OtpCountdown({ secondsLeft, totalSeconds, busy, onResend }: OtpC
           type="button"
           className="vm-otp-resend"
           disabled={!canResend}
-          onClick={canResend ? onResend : undefined}
+          onClick={canResend ? () => onResend() : undefined}
         >
           <span
             className="vm-icon"
