@@ -42,6 +42,8 @@ function preloadAppFonts(): Plugin {
       handler(_html, context) {
         if (context.path !== '/index.html' || !context.bundle) return undefined;
         const assets = Object.values(context.bundle).filter((item) => item.type === 'asset');
+        // A page without the bundled face (the benchmark's empty page) has nothing to preload.
+        if (!assets.some((item) => item.fileName.includes('noto-sans-arabic-'))) return undefined;
         return PRELOADED_FONTS.map((font) => {
           const asset = assets.find((item) =>
             [...(item.originalFileNames ?? []), ...(item.names ?? [])].some((name) =>

@@ -1,0 +1,63 @@
+// The frame-time rows of `npm run bench`: one object per screen and gesture. Add a row by adding
+// an object: the test page it needs (under the built app, from e2e/pages) and what one
+// repetition does. Only the span of `action` is recorded; `reset` puts the page back unrecorded.
+import type { Page } from 'playwright-core';
+
+export interface FrameScenario {
+  name: string;
+  /** A page of the test build, e.g. "e2e/pages/toolkit.html"; a missing page gives "n/a". */
+  page: string;
+  /** Resolves once the page can take the action. */
+  ready(page: Page): Promise<void>;
+  /** One recorded repetition; `run` counts from 0. */
+  action(page: Page, run: number): Promise<void>;
+  /** Back to the starting picture, not recorded. */
+  reset?(page: Page, run: number): Promise<void>;
+}
+
+type ToolkitWindow = Window & {
+  toolkitPage: {
+    settled(): boolean;
+    layers(): number;
+    popUntilFirst(): void;
+  };
+};
+
+export const FRAME_SCENARIOS: readonly FrameScenario[] = [
+  {
+    name: 'product route opens',
+    page: 'e2e/pages/toolkit.html',
+    async ready(page) {
+      await page.waitForFunction(() => 'toolkitPage' in window);
+    },
+    async action(page, run) {
+      await page.locator(`[data-card="${run % 4}"]`).tap();
+      await page.waitForFunction(
+        () => {
+          const toolkit = (window as ToolkitWindow).toolkitPage;
+          return toolkit.layers() > 1 && toolkit.settled();
+        },
+        undefined,
+        { polling: 'raf' },
+      );
+    },
+    async reset(page) {
+      await page.evaluate(() => (window as ToolkitWindow).toolkitPage.popUntilFirst());
+      await page.waitForFunction(() => (window as ToolkitWindow).toolkitPage.layers() === 1);
+    },
+  },
+  {
+    name: 'bottom navigation lens glides',
+    page: 'e2e/pages/bottom_nav.html',
+    async ready(page) {
+      await page.locator('nav').first().waitFor();
+    },
+    async action(page, run) {
+      // From one end of the bar to the other and back on alternate runs.
+      const items = page.locator('nav').first().locator('button, [role="tab"]');
+      const count = await items.count();
+      await items.nth(run % 2 === 0 ? count - 1 : 0).tap();
+      await page.waitForTimeout(900);
+    },
+  },
+];
