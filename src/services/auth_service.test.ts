@@ -98,6 +98,45 @@ describe('AuthService.requestOtp', () => {
     expect(memory.http.requests).toHaveLength(2);
   });
 
+  it('times out within 45 s on a stuck key store, and the next attempt starts afresh', async () => {
+    vi.useFakeTimers();
+    const read = vi.spyOn(memory.secureStore, 'read').mockReturnValue(new Promise(() => {}));
+    codeAnswer();
+    const first = failureOf(service().requestOtp(PHONE));
+    const shared = failureOf(service().requestOtp(PHONE));
+    await vi.advanceTimersByTimeAsync(45_000);
+    const [a, b] = await Promise.all([first, shared]);
+    expect(a).toBe(b);
+    expect(a).toMatchObject({ message: ApiMessages.timeout, statusCode: undefined });
+    expect(memory.http.requests).toHaveLength(0);
+
+    read.mockRestore();
+    expect((await service().requestOtp(PHONE)).challenge).toBe('ch-1');
+    expect(memory.http.requests).toHaveLength(1);
+  });
+
+  it('gives the code request what is left of 45 s after a slow read of the stored attempt', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(memory.secureStore, 'read').mockImplementation(
+      () => new Promise((resolve) => setTimeout(() => resolve(null), 20_000)),
+    );
+    memory.http.handler = () => new Promise(() => {});
+    const outcome = failureOf(service().requestOtp(PHONE));
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(memory.http.requests[0]?.limits).toEqual({ wholeMs: 25_000 });
+    await vi.advanceTimersByTimeAsync(25_000);
+    expect(await outcome).toMatchObject({ message: ApiMessages.timeout });
+  });
+
+  it('gives the challenge when saving the attempt does not finish within the limit', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(memory.secureStore, 'write').mockReturnValue(new Promise(() => {}));
+    codeAnswer();
+    const outcome = service().requestOtp(PHONE);
+    await vi.advanceTimersByTimeAsync(45_000);
+    expect((await outcome).challenge).toBe('ch-1');
+  });
+
   it('reuses the stored attempt while its resend wait runs, then asks again', async () => {
     vi.useFakeTimers({ now: new Date('2025-03-01T10:00:00Z') });
     codeAnswer({ data: { challenge: 'ch-1', resend_after: 120, expires_in: 300 } });
@@ -292,6 +331,19 @@ describe('AuthService session calls', () => {
     expect(error.message).toBe(ApiMessages.connectionLost);
     expect(memory.secureStore.values.has(TOKEN_KEY)).toBe(false);
     expect(memory.secureStore.values.has('velmorin_search_history_v1')).toBe(true);
+  });
+
+  it('logout reports the server’s failure even when removing the token fails too', async () => {
+    memory.http.handler = () => fakeResponse(503, { message: 'سرور در دسترس نیست' });
+    memory.secureStore.failWrites = true;
+    const error = await failureOf(service().logout());
+    expect(error).toMatchObject({ message: 'سرور در دسترس نیست', statusCode: 503 });
+  });
+
+  it('logout reports a failed token removal when the server call succeeded', async () => {
+    memory.http.handler = () => fakeResponse(200, { data: {} });
+    memory.secureStore.failWrites = true;
+    await expect(service().logout()).rejects.toThrow('secure store unavailable');
   });
 
   it.each<[string, string | undefined, boolean]>([

@@ -1,7 +1,7 @@
 // Login by mobile number and one-time code: asking for a code, verifying it, the logged-in user
 // and logout. Input is folded and checked before anything is sent; the phone, the code and the
 // token travel only in request bodies and headers, never in a path or a log.
-import type { ApiClient } from '../core/api_client';
+import { ApiMessages, FRESH_CONNECTION_TIME_LIMIT_MS, type ApiClient } from '../core/api_client';
 import { ApiException } from '../core/api_exception';
 import { AuthInput } from '../core/auth_input';
 import {
@@ -12,6 +12,7 @@ import {
   type JsonObject,
 } from '../core/json';
 import { OtpAttemptStore, PendingOtpAttempt } from '../core/otp_attempt_store';
+import { Deadline } from '../core/time_limit';
 import { TokenStore } from '../core/token_store';
 
 export const AuthMessages = {
@@ -115,13 +116,23 @@ export class AuthService {
     return isJsonObject(user) ? copyJsonObject(user) : payload;
   }
 
-  /** Ends the session on the server; the token is gone afterwards whether or not that worked. */
+  /**
+   * Ends the session on the server; the token is removed whether or not that worked. The
+   * server's failure is the one reported; the removal's only when the call itself succeeded.
+   */
   async logout(): Promise<void> {
+    let refused: { error: unknown } | undefined;
     try {
       await this._api.post('/auth/logout', { auth: true, body: {} });
-    } finally {
-      await TokenStore.clear();
+    } catch (error) {
+      refused = { error };
     }
+    try {
+      await TokenStore.clear();
+    } catch (error) {
+      if (!refused) throw error;
+    }
+    if (refused) throw refused.error;
   }
 
   async hasToken(): Promise<boolean> {
@@ -132,9 +143,17 @@ export class AuthService {
   private async _requestOtp(phoneText: string): Promise<OtpChallenge> {
     const phone = AuthService._checkedPhone(phoneText);
 
+    // The stored attempt is read inside the request's own limit: a stuck key store must fail
+    // the request as a time-out rather than hold it, shared, until the app restarts.
+    const deadline = new Deadline(FRESH_CONNECTION_TIME_LIMIT_MS);
+    let stored: PendingOtpAttempt | undefined;
+    try {
+      stored = await deadline.run(() => OtpAttemptStore.read());
+    } catch (error) {
+      throw new ApiException(ApiMessages.timeout, { cause: error });
+    }
     // Reused only while both countdowns run: once the code has expired, a new one is needed
     // even if the resend wait has not passed.
-    const stored = await OtpAttemptStore.read();
     if (stored && stored.phone === phone) {
       const resendSeconds = stored.remaining(stored.resendAt);
       const expiresSeconds = stored.remaining(stored.expiresAt);
@@ -146,6 +165,7 @@ export class AuthService {
     const answer = await this._api.post('/auth/otp/request', {
       body: { phone, device_name: DEVICE_NAME },
       freshConnection: true,
+      limitMs: deadline.leftMs(),
     });
     const payload = AuthService._payload(answer);
     const challenge = trimmedText(payload['challenge']);
@@ -154,23 +174,24 @@ export class AuthService {
     const resendSeconds = Math.max(secondsOf(payload['resend_after']), MIN_RESEND_SECONDS);
     const expiresSeconds = secondsOf(payload['expires_in']);
     const now = Date.now();
-    await OtpAttemptStore.save(
-      new PendingOtpAttempt({
-        phone,
-        challenge,
-        resendAt: new Date(now + resendSeconds * 1000),
-        expiresAt: new Date(now + expiresSeconds * 1000),
-      }),
-    );
+    const attempt = new PendingOtpAttempt({
+      phone,
+      challenge,
+      resendAt: new Date(now + resendSeconds * 1000),
+      expiresAt: new Date(now + expiresSeconds * 1000),
+    });
+    // The code is on its way: a save that has not finished within the limit goes on by itself
+    // (the store ignores its own failures), and the customer gets the challenge.
+    await deadline.run(() => OtpAttemptStore.save(attempt)).catch(() => undefined);
     return new OtpChallenge(challenge, resendSeconds, expiresSeconds);
   }
 
-  /** The part of a login answer to read: its `data` object, else the whole body. */
   /** Forgets shared code requests (unit-test set-up only). */
   static _resetForTests(): void {
     AuthService._pending.clear();
   }
 
+  /** The part of a login answer to read: its `data` object, else the whole body. */
   static _payload(answer: unknown): JsonObject {
     if (!isJsonObject(answer)) throw new ApiException(AuthMessages.unreadableAnswer);
     const data = answer['data'];
