@@ -1,16 +1,39 @@
 import { Capacitor } from '@capacitor/core';
 import type { Platform } from './platform';
-import { createNativePlatform } from './native_platform';
 import { createWebPlatform } from './web_platform';
 
 export type { Platform } from './platform';
 
 let current: Platform | undefined;
+let nativeLoad: Promise<Platform> | undefined;
 
-/** The platform the app runs on, chosen once: Capacitor's native bridge, else the browser. */
+/**
+ * The platform the app runs on, chosen once: Capacitor's native bridge, else the browser. On
+ * Android the native seams live in a chunk of their own, which `loadPlatform()` fetches before
+ * the app renders; the browser never loads them.
+ */
 export function platform(): Platform {
-  current ??= Capacitor.isNativePlatform() ? createNativePlatform() : createWebPlatform();
+  if (current) return current;
+  if (Capacitor.isNativePlatform()) {
+    throw new Error('The native platform is not loaded yet: await loadPlatform() first.');
+  }
+  current = createWebPlatform();
   return current;
+}
+
+/** Makes `platform()` ready: loads the native seams on Android; in the browser, nothing. */
+export function loadPlatform(): Promise<Platform> {
+  if (current) return Promise.resolve(current);
+  if (!Capacitor.isNativePlatform()) return Promise.resolve(platform());
+  nativeLoad ??= import('./native_platform').then(
+    ({ createNativePlatform }) => (current ??= createNativePlatform()),
+    (error: unknown) => {
+      // A later call tries again.
+      nativeLoad = undefined;
+      throw error;
+    },
+  );
+  return nativeLoad;
 }
 
 /**
