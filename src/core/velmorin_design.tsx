@@ -14,7 +14,7 @@
 //   message bars and progress rings: the toolkit's, coloured through its --tk-* properties.
 import type { CSSProperties, HTMLAttributes, ReactNode } from 'react';
 import chevronLeftIcon from '@material-symbols/svg-400/rounded/chevron_left.svg';
-import { type Argb, type ColorScheme, argbToCss, lightSchemeFromSeed } from './velmorin_palette';
+import { type Argb, type ColorScheme, argbToCss } from './velmorin_palette';
 import './velmorin_design.css';
 
 export type { Argb, ColorScheme } from './velmorin_palette';
@@ -39,6 +39,59 @@ export const VelmorinColors = {
   accentBottom: 0xff78d7b1,
   subtitle: 0xff5f6f67,
 } as const;
+
+/**
+ * `lightSchemeFromSeed(VelmorinColors.seed)`, worked out ahead: deriving it costs the start-up
+ * a few milliseconds on a phone. The palette's tests keep it equal to the derivation.
+ */
+export const SEED_COLOR_SCHEME: Readonly<ColorScheme> = {
+  primary: 0xff006c4a,
+  onPrimary: 0xffffffff,
+  primaryContainer: 0xff95f6ca,
+  onPrimaryContainer: 0xff002114,
+  primaryFixed: 0xff95f6ca,
+  primaryFixedDim: 0xff79d9ae,
+  onPrimaryFixed: 0xff002114,
+  onPrimaryFixedVariant: 0xff005137,
+  secondary: 0xff456556,
+  onSecondary: 0xffffffff,
+  secondaryContainer: 0xffc7ebd8,
+  onSecondaryContainer: 0xff022114,
+  secondaryFixed: 0xffc7ebd8,
+  secondaryFixedDim: 0xffabcebd,
+  onSecondaryFixed: 0xff022114,
+  onSecondaryFixedVariant: 0xff2e4d3f,
+  tertiary: 0xff106778,
+  onTertiary: 0xffffffff,
+  tertiaryContainer: 0xffa9edff,
+  onTertiaryContainer: 0xff001f26,
+  tertiaryFixed: 0xffa9edff,
+  tertiaryFixedDim: 0xff89d1e4,
+  onTertiaryFixed: 0xff001f26,
+  onTertiaryFixedVariant: 0xff004e5c,
+  error: 0xffbf0031,
+  onError: 0xffffffff,
+  errorContainer: 0xffffdad8,
+  onErrorContainer: 0xff410004,
+  surface: 0xffeffcf5,
+  onSurface: 0xff141e19,
+  surfaceDim: 0xffd0ddd6,
+  surfaceBright: 0xffeffcf5,
+  surfaceContainerLowest: 0xffffffff,
+  surfaceContainerLow: 0xffe9f7f0,
+  surfaceContainer: 0xffe4f1ea,
+  surfaceContainerHigh: 0xffdeebe4,
+  surfaceContainerHighest: 0xffd8e6df,
+  onSurfaceVariant: 0xff3b4a43,
+  outline: 0xff6b7b73,
+  outlineVariant: 0xffb9cac2,
+  shadow: 0xff000000,
+  scrim: 0xff000000,
+  inverseSurface: 0xff28332d,
+  onInverseSurface: 0xffe6f4ed,
+  inversePrimary: 0xff79d9ae,
+  surfaceTint: 0xff006c4a,
+};
 
 /** A text style of the type scale; lineHeight is a multiple of the font size. */
 export interface VelmorinTextStyle {
@@ -174,7 +227,7 @@ const TRANSPARENT: Argb = 0x00000000;
 function buildLight(): VelmorinTheme {
   const c = VelmorinColors;
   const colorScheme: ColorScheme = {
-    ...lightSchemeFromSeed(c.seed),
+    ...SEED_COLOR_SCHEME,
     primary: c.primary,
     secondary: c.secondary,
     surface: c.white,

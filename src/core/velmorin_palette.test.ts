@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { SEED_COLOR_SCHEME, VelmorinColors } from './velmorin_design';
 import { argbToLch, lightSchemeFromSeed, toneOf } from './velmorin_palette';
 
 describe('toneOf', () => {
@@ -24,6 +25,10 @@ describe('toneOf', () => {
 });
 
 describe('lightSchemeFromSeed', () => {
+  it("equals the theme's table worked out ahead for the app's seed", () => {
+    expect(SEED_COLOR_SCHEME).toEqual(lightSchemeFromSeed(VelmorinColors.seed));
+  });
+
   it('builds every role as an opaque colour', () => {
     const scheme = lightSchemeFromSeed(0xff087a55);
     for (const [role, argb] of Object.entries(scheme)) {
