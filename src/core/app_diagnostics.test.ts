@@ -10,6 +10,7 @@ import {
   DiagnosticsService,
   FRAMEWORK_ERROR_CODE,
   errorTypeName,
+  maskSecrets,
 } from './app_diagnostics';
 import type { DiagnosticsDetails } from './app_diagnostics';
 import type { JsonObject } from './json';
@@ -129,6 +130,42 @@ describe('DiagnosticsService details scrubbing', () => {
     const text = memory.secureStore.values.get(DIAGNOSTICS_QUEUE_KEY) ?? '';
     expect(text).toContain('Bearer [redacted]');
     for (const secret of ['abcSecret', '12|', 'k/y+Z=', '34|']) expect(text).not.toContain(secret);
+  });
+});
+
+describe('maskSecrets', () => {
+  it.each<[string, string, string]>([
+    ['a bearer token in upper case', 'sent BEARER abc.def', 'sent BEARER [redacted]'],
+    ['a bearer token in lower case', 'header bearer Zx9', 'header bearer [redacted]'],
+    ['a mobile number', 'شماره 09123456789 ثبت نشد', 'شماره [redacted] ثبت نشد'],
+    ['a mobile number after +98', 'to +989123456789.', 'to [redacted].'],
+    ['a mobile number after 0098', '(00989123456789)', '([redacted])'],
+    ['a mobile number in Persian digits', 'شماره ۰۹۱۲۳۴۵۶۷۸۹', 'شماره [redacted]'],
+    ['a national code', 'کد ملی 0012345678 معتبر نیست', 'کد ملی [redacted] معتبر نیست'],
+    ['a national code in Persian digits', 'کد ملی ۰۰۱۲۳۴۵۶۷۸', 'کد ملی [redacted]'],
+    [
+      'longer and shorter digit runs unchanged',
+      'ids 091234567890 and 123456789',
+      'ids 091234567890 and 123456789',
+    ],
+    [
+      'an 11-digit run that is no mobile number unchanged',
+      'order 12345678901',
+      'order 12345678901',
+    ],
+  ])('masks %s', (_name, text, expected) => {
+    expect(maskSecrets(text)).toBe(expected);
+  });
+
+  it('masks what a server message echoes in a stored event', async () => {
+    const error = new ApiException('شماره 09123456789 با کد ملی 0012345678 ثبت نشد.', {
+      statusCode: 422,
+    });
+    DiagnosticsService.apiFailure({ elapsedMs: 5, error, method: 'POST', path: '/x', status: 422 });
+    await vi.waitFor(() => expect(storedQueue()).toHaveLength(1));
+    const text = memory.secureStore.values.get(DIAGNOSTICS_QUEUE_KEY) ?? '';
+    expect(lastEvent().message).toBe('شماره [redacted] با کد ملی [redacted] ثبت نشد.');
+    for (const secret of ['09123456789', '0012345678']) expect(text).not.toContain(secret);
   });
 });
 

@@ -58,12 +58,31 @@ const SENSITIVE_WORDS = [
 
 // The access token reads "<user digits>|<secret>"; neither part may be stored, wherever it
 // appears and whatever characters the secret uses.
-const BEARER = /Bearer\s+\S+/g;
+const BEARER = /(bearer)\s+\S+/gi;
 const ACCESS_TOKEN = /\d+\|\S+/g;
 
-/** The text with every bearer token and "digits|secret" access token masked. */
+// Server messages echo what the customer typed, in Latin or Persian digits: a mobile number
+// ("09…", "+989…", "00989…") or a ten-digit national code, each a whole run of digits.
+const DIGIT = '[0-9\u06F0-\u06F9\u0660-\u0669]';
+const ZERO = '[0\u06F0\u0660]';
+const EIGHT = '[8\u06F8\u0668]';
+const NINE = '[9\u06F9\u0669]';
+const wholeRun = (digits: string) => new RegExp(`(?<!${DIGIT})${digits}(?!${DIGIT})`, 'g');
+const MOBILE = wholeRun(
+  `(?:\\+${NINE}${EIGHT}|${ZERO}${ZERO}${NINE}${EIGHT}|${ZERO})${NINE}${DIGIT}{9}`,
+);
+const NATIONAL_CODE = wholeRun(`${DIGIT}{10}`);
+
+/**
+ * The text with every bearer token (in any letter case), "digits|secret" access token, mobile
+ * number and national code masked.
+ */
 export function maskSecrets(text: string): string {
-  return text.replace(BEARER, `Bearer ${REDACTED}`).replace(ACCESS_TOKEN, REDACTED);
+  return text
+    .replace(BEARER, `$1 ${REDACTED}`)
+    .replace(ACCESS_TOKEN, REDACTED)
+    .replace(MOBILE, REDACTED)
+    .replace(NATIONAL_CODE, REDACTED);
 }
 
 function sensitiveKey(key: string): boolean {
