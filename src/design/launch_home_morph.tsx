@@ -314,6 +314,8 @@ function LiveBrandTarget({
       if (size && size.width === width && size.height === height) return;
       size = { width, height };
       paint();
+      // A box laid out late or resized is a new landing place.
+      morph.requestMeasurement();
     };
 
     let observer: ResizeObserver | null = null;

@@ -2,7 +2,7 @@
 // starts loading underneath from the first frame. The mark fades in and flies into the home
 // header's logo while the veil lifts; then the gate takes itself away, the shell takes touches
 // and `onFinished` runs once (the app-update check).
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { VELMORIN_MARK_URL } from '../assets/branding/branding';
 import { LaunchHomeMorphScope, type LaunchRect } from '../design/launch_home_morph';
 import { SignatureLaunchLight, type Point } from '../design/signature_motion';
@@ -10,6 +10,8 @@ import { useReducedMotion, writeStyle } from '../toolkit';
 import { BrandImpactWave } from '../widgets/premium/brand_impact_wave';
 import { LaunchGateController } from './premium_launch_screen_controller';
 import './premium_launch_screen.css';
+
+const blockedStyle: CSSProperties = { pointerEvents: 'none' };
 
 /** The mark is drawn at this side and scaled on the compositor. */
 const MARK_BASE_SIDE = 112;
@@ -83,7 +85,12 @@ export function PremiumLaunchGate({ children, onFinished }: PremiumLaunchGatePro
     <LaunchHomeMorphScope morph={gate.morph}>
       <div ref={sceneRef} className="vm-launch-scene" data-morph-key={gate.morph.sceneKey.label}>
         {/* Until the launch is over the shell takes no touches and is hidden from screen readers. */}
-        <div className="vm-launch-shell" inert={active} data-launching={active || undefined}>
+        <div
+          className="vm-launch-shell"
+          inert={active}
+          data-launching={active || undefined}
+          style={active ? blockedStyle : undefined}
+        >
           {children}
         </div>
         {active && (

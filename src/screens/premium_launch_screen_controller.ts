@@ -47,6 +47,23 @@ function lerpRect(a: LaunchRect, b: LaunchRect, t: number): LaunchRect {
   };
 }
 
+/**
+ * The flying mark between `from` and `to` at clock value t, for a flight over start..end on an
+ * ease-in-out-cubic curve. A course changed at the very end (no span left) simply lands.
+ */
+export function flightRect(
+  from: LaunchRect,
+  to: LaunchRect,
+  t: number,
+  start: number,
+  end: number,
+): LaunchRect {
+  const span = end - start;
+  if (!(span > 0)) return t >= start ? to : from;
+  if (t <= start) return from;
+  return lerpRect(from, to, Curves.easeInOutCubic(Math.min(1, (t - start) / span)));
+}
+
 function sameRect(a: LaunchRect | null, b: LaunchRect): boolean {
   return (
     a !== null &&
@@ -188,11 +205,8 @@ export class LaunchGateController {
     }
     const from = this._flightFrom ?? start;
     const target = this._targetRect;
-    if (!target || t <= this._flightStart) return from;
-    const span = this._flightEnd - this._flightStart;
-    // A course changed at the very end has no span left: the mark simply lands.
-    const local = span > 0 ? Math.min(1, Math.max(0, (t - this._flightStart) / span)) : 1;
-    return lerpRect(from, target, Curves.easeInOutCubic(local));
+    if (!target) return from;
+    return flightRect(from, target, t, this._flightStart, this._flightEnd);
   }
 
   /** The mark's opacity: it fades in, and fades away with the veil when it has nowhere to go. */
