@@ -1,7 +1,17 @@
-import { useState, type CSSProperties } from 'react';
-import { AppServicesProvider, createAppServices, type AppServices } from './app_services';
+import { useCallback, useState, type CSSProperties } from 'react';
+import {
+  AppServicesProvider,
+  createAppServices,
+  useServices,
+  type AppServices,
+} from './app_services';
 import { VelmorinDesign, velmorinCssVariables } from './core/velmorin_design';
-import { MessageBarHost, Navigator } from './toolkit';
+import { MainShell } from './screens/main_shell/main_shell';
+import { PremiumLaunchGate } from './screens/premium_launch_screen';
+import { preloadPages } from './screens/routes';
+import { MessageBarHost, Navigator, useMessageBars } from './toolkit';
+import { AppUpdatePrompt } from './widgets/app_update_prompt';
+import { useGateCaller } from './widgets/auth_gate';
 
 export const APP_TITLE = 'ولمورین';
 
@@ -18,31 +28,34 @@ const rootStyle = {
   minHeight: '100vh',
 } as CSSProperties;
 
-const placeholderStyle: CSSProperties = {
-  height: '100%',
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: 8,
-  padding: 24,
-  textAlign: 'center',
-};
-
-/** The first page until the launch gate and the shell take its place. */
-function PlaceholderHome() {
+/**
+ * The first page: the launch gate over the live shell. When the launch is over the other pages'
+ * code starts loading and the update check runs, once per process.
+ */
+function LaunchedShell() {
+  const services = useServices();
+  const messages = useMessageBars();
+  const caller = useGateCaller();
+  const finished = useCallback(() => {
+    preloadPages();
+    void AppUpdatePrompt.check({
+      navigator: caller.navigator,
+      isShown: caller.isShown,
+      messages,
+      service: services.appUpdate,
+    });
+  }, [caller, messages, services]);
   return (
-    <main style={placeholderStyle}>
-      <h1 style={{ margin: 0, fontSize: 28 }}>{APP_TITLE}</h1>
-      <p style={{ margin: 0 }}>داروخانه و فروشگاه تجهیزات پزشکی؛ به زودی در خدمت شما هستیم.</p>
-    </main>
+    <PremiumLaunchGate onFinished={finished}>
+      <MainShell />
+    </PremiumLaunchGate>
   );
 }
 
 /**
  * The root of the view tree. The wrapper fixes right to left for everything below it, so each
  * page, dialog and sheet the navigator opens inside it lays out right to left, and applies the
- * app's one theme. Message bars are drawn above every route. The services come from the
+ * app's one theme. The navigator's first page is the launch gate over the shell. Message bars are drawn above every route. The services come from the
  * composition root (tests may hand in their own).
  */
 export function VelmorinApp({ services: given }: { services?: AppServices } = {}) {
@@ -52,7 +65,7 @@ export function VelmorinApp({ services: given }: { services?: AppServices } = {}
     <AppServicesProvider services={services}>
       <div dir="rtl" lang="fa-IR" className="vm-app" style={rootStyle}>
         <MessageBarHost>
-          <Navigator home={<PlaceholderHome />} />
+          <Navigator home={<LaunchedShell />} />
         </MessageBarHost>
       </div>
     </AppServicesProvider>

@@ -2,5 +2,5 @@
 import { ScreenPlaceholder } from '../screen_placeholder';
 
 export function CategoriesScreen() {
-  return <ScreenPlaceholder title="دسته‌بندی" />;
+  return <ScreenPlaceholder title="دستهبندیها" />;
 }

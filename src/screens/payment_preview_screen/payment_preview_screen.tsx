@@ -1,11 +1,14 @@
-// Placeholder until this page is built; it already takes the page's inputs.
+// Placeholder until the payment step is built; it already takes the page's inputs. It closes
+// like the real step (back), after which the recovery banner reads the store again.
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { ScreenPlaceholder } from '../screen_placeholder';
 
+export const PAYMENT_STEP_TITLE = 'پرداخت';
+
 export function PaymentPreviewScreen() {
   return (
-    <PageScaffold title="پرداخت">
-      <ScreenPlaceholder title="پرداخت" />
+    <PageScaffold title={PAYMENT_STEP_TITLE}>
+      <ScreenPlaceholder title={PAYMENT_STEP_TITLE} />
     </PageScaffold>
   );
 }

@@ -1,0 +1,68 @@
+// The shell's five tabs and the one rule for moving between them. Pure, so the table of moves
+// is tested without a screen.
+
+export const ShellTab = {
+  home: 0,
+  categories: 1,
+  assistant: 2,
+  cart: 3,
+  account: 4,
+} as const;
+
+export type ShellTabIndex = (typeof ShellTab)[keyof typeof ShellTab];
+
+export const SHELL_TAB_COUNT = 5;
+
+/** App-bar titles, also the names in the breadcrumbs (the assistant's serves only those). */
+export const SHELL_TAB_TITLES: readonly string[] = [
+  'خانه',
+  'دستهبندیها',
+  'ولمورینیار',
+  'سبد خرید',
+  'حساب من',
+];
+
+/** Labels of the bottom navigation's items, in tab order. */
+export const SHELL_NAV_LABELS: readonly string[] = [
+  'خانه',
+  'دستهبندی',
+  'ولمورینیار',
+  'سبد خرید',
+  'حساب',
+];
+
+/** Tabs whose pages get the room of the floating bottom bar from the shell. */
+export const TABS_WITH_BOTTOM_INSET: readonly number[] = [
+  ShellTab.assistant,
+  ShellTab.cart,
+  ShellTab.account,
+];
+
+/** The floating bar's room below inset pages: the bottom safe inset, but at least this. */
+export const MIN_BOTTOM_INSET = 84;
+
+export function bottomInsetFor(tab: number, safeBottom: number): number {
+  return TABS_WITH_BOTTOM_INSET.includes(tab) ? Math.max(safeBottom, MIN_BOTTOM_INSET) : 0;
+}
+
+export interface ShellState {
+  /** The shown tab. */
+  readonly index: number;
+  /** Rises by one on every switch to the cart tab; the cart page reads the cart again. */
+  readonly cartReload: number;
+}
+
+export const INITIAL_SHELL_STATE: ShellState = { index: ShellTab.home, cartReload: 0 };
+
+/**
+ * The state after a tap on tab `index`: undefined when it is the shown tab (nothing changes,
+ * only the selection haptic) or not a tab at all.
+ */
+export function selectTab(state: ShellState, index: number): ShellState | undefined {
+  if (!Number.isInteger(index) || index < 0 || index >= SHELL_TAB_COUNT) return undefined;
+  if (index === state.index) return undefined;
+  return {
+    index,
+    cartReload: index === ShellTab.cart ? state.cartReload + 1 : state.cartReload,
+  };
+}
