@@ -2,7 +2,7 @@
 // calls these; journeys and backend tests do.
 import type { IncomingHttpHeaders } from 'node:http';
 import type { DemoState } from './state';
-import type { DemoResponse, JsonValue } from './types';
+import type { DemoResponse, JsonObject, JsonValue } from './types';
 import { JSON_TYPE } from './responses';
 
 export interface RequestLogEntry {
@@ -243,9 +243,65 @@ function faultResponse(fault: Fault): DemoResponse | undefined {
   return { status, headers: { ...headers, ...fault.headers }, body };
 }
 
+/** The "/app/version" answers the journeys switch between; "current" is the seed's. */
+export const APP_VERSION_SCENARIOS: Record<string, JsonObject> = {
+  current: {
+    enabled: true,
+    latest_build: 8,
+    latest_version: '1.1.0',
+    minimum_build: 0,
+    force_update: false,
+    download_url: 'https://play.example/store/apps/details?id=ir.velmorin.app',
+  },
+  optional: {
+    enabled: true,
+    latest_build: 9,
+    latest_version: '1.2.0',
+    minimum_build: 0,
+    force_update: false,
+    download_url: 'https://play.example/store/apps/details?id=ir.velmorin.app',
+  },
+  forced: {
+    enabled: true,
+    latest_build: 12,
+    latest_version: '2.0.0',
+    minimum_build: 12,
+    force_update: true,
+    download_url: 'https://play.example/store/apps/details?id=ir.velmorin.app',
+  },
+  // An https address on a host the app must not open for an update.
+  foreign: {
+    enabled: true,
+    latest_build: 9,
+    latest_version: '1.2.0',
+    download_url: 'https://downloads.elsewhere.example/velmorin.apk',
+  },
+};
+
+/** "POST /__demo/app-version?scenario=optional": the next version checks get that answer. */
+function appVersionControl(scenario: string, state: DemoState): DemoResponse {
+  const answer = APP_VERSION_SCENARIOS[scenario];
+  if (!answer) {
+    return {
+      status: 422,
+      headers: { 'content-type': JSON_TYPE },
+      body: JSON.stringify({
+        message: `Unknown scenario; one of: ${Object.keys(APP_VERSION_SCENARIOS).join(', ')}`,
+      }),
+    };
+  }
+  state.system.appVersion = { ...answer };
+  return {
+    status: 200,
+    headers: { 'content-type': JSON_TYPE },
+    body: JSON.stringify({ data: { scenario, app_version: answer } }),
+  };
+}
+
 /**
- * Controls that read the shop's state: "GET /__demo/otp?phone=09..." gives the live one-time
- * code of that number (the demo sends no SMS). Undefined for any other control.
+ * Controls that read or switch the shop's state: "GET /__demo/otp?phone=09..." gives the live
+ * one-time code of that number (the demo sends no SMS); "POST /__demo/app-version?scenario=..."
+ * picks the version answer. Undefined for any other control.
  */
 export function stateControl(
   method: string,
@@ -253,6 +309,9 @@ export function stateControl(
   query: URLSearchParams,
   state: DemoState,
 ): DemoResponse | undefined {
+  if (method === 'POST' && path === '/__demo/app-version') {
+    return appVersionControl(query.get('scenario') ?? '', state);
+  }
   if (method !== 'GET' || path !== '/__demo/otp') return undefined;
   const record = state.auth.otp.get(query.get('phone') ?? '');
   if (!record || record.expiresAt <= Date.now()) {
