@@ -400,6 +400,19 @@ describe('ApiClient time limits', () => {
     expect(failure.mock.calls[0]?.[0].error).toBeInstanceOf(HttpFailure);
   });
 
+  it.each<[string, number, boolean, number]>([
+    ['shortens a fresh-connection post to what is left', 20_000, true, 20_000],
+    ['never lengthens a plain post', 60_000, false, 25_000],
+  ])('with limitMs %s', async (_name, limitMs, freshConnection, expected) => {
+    memory.http.handler = never;
+    const state = track(new ApiClient().post('/auth/otp/request', { freshConnection, limitMs }));
+    await vi.advanceTimersByTimeAsync(expected - 1);
+    expect(state.settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(state.error).toMatchObject({ message: ApiMessages.timeout });
+    expect(lastRequest().limits).toEqual({ wholeMs: expected });
+  });
+
   it('allows a fresh-connection post 45 s and closes its client', async () => {
     memory.http.handler = never;
     const state = track(new ApiClient().post('/auth/otp/verify', { freshConnection: true }));

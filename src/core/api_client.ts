@@ -113,27 +113,12 @@ export class ApiClient {
   }
 
   post(path: string, options: ApiPostOptions = {}): Promise<unknown> {
-    const auth = options.auth ?? false;
-    const body = options.body ?? {};
-    if (options.freshConnection) {
-      const limitMs = Math.min(options.limitMs ?? Infinity, FRESH_CONNECTION_TIME_LIMIT_MS);
-      return this._perform('POST', path, limitMs, async (signal) => {
-        const url = this._uri(path);
-        const bytes = jsonBytes(body);
-        const headers = await this._headers(auth);
-        signal.throwIfAborted();
-        // The signal ends the request at the limit, and the client is closed either way.
-        return sendOnOwnConnection({
-          method: 'POST',
-          url,
-          headers,
-          body: bytes,
-          limits: { wholeMs: limitMs },
-          signal,
-        });
-      });
-    }
-    return this._send('POST', path, auth, body, options.limitMs);
+    const fresh = options.freshConnection ?? false;
+    const usual = fresh ? FRESH_CONNECTION_TIME_LIMIT_MS : API_TIME_LIMIT_MS;
+    return this._send('POST', path, options.auth ?? false, options.body ?? {}, {
+      fresh,
+      limitMs: Math.min(options.limitMs ?? Infinity, usual),
+    });
   }
 
   put(path: string, body: ApiBody): Promise<unknown> {
@@ -158,21 +143,21 @@ export class ApiClient {
     }
   }
 
-  private _send(method: HttpMethod, path: string, auth: boolean, body: ApiBody, limit?: number) {
-    const limitMs = Math.min(limit ?? Infinity, API_TIME_LIMIT_MS);
+  private _send(
+    method: HttpMethod,
+    path: string,
+    auth: boolean,
+    body: ApiBody,
+    { fresh = false, limitMs = API_TIME_LIMIT_MS }: { fresh?: boolean; limitMs?: number } = {},
+  ) {
     return this._perform(method, path, limitMs, async (signal) => {
       const url = this._uri(path);
       const bytes = jsonBytes(body);
       const headers = await this._headers(auth);
       signal.throwIfAborted();
-      return this._http.request({
-        method,
-        url,
-        headers,
-        body: bytes,
-        limits: { wholeMs: limitMs },
-        signal,
-      });
+      const request = { method, url, headers, body: bytes, limits: { wholeMs: limitMs }, signal };
+      // A connection of its own is closed once the answer is in; the signal ends it at the limit.
+      return fresh ? sendOnOwnConnection(request) : this._http.request(request);
     });
   }
 
