@@ -297,7 +297,7 @@ describe('VelmorinHtml', () => {
   it('reads new HTML when given it, and taps reach the latest onLink', async () => {
     const first = vi.fn();
     const second = vi.fn();
-    let change!: (props: { html: string; onLink: () => void }) => void;
+    let change!: (props: { html: string; onLink: typeof first }) => void;
     function Host() {
       const [props, setProps] = useState({ html: "<a href='/a/1'>1</a>", onLink: first });
       change = setProps;
