@@ -7,6 +7,7 @@ import type { Product } from '../models/product';
 import { plainPageRoute, type NavigatorController, type Route, type RouteEntry } from '../toolkit';
 import { PageScaffold } from '../widgets/page_scaffold';
 import { lazyScreen } from './lazy_screen';
+import type { SearchScreenProps } from './search_screen/search_screen';
 
 export { HomeScreen } from './home_screen/home_screen';
 
@@ -44,6 +45,7 @@ const pages = {
   ai: lazyScreen(() => import('./ai_screen/ai_screen').then((m) => m.AiScreen)),
   cart: lazyScreen(() => import('./cart_screen/cart_screen').then((m) => m.CartScreen)),
   account: lazyScreen(() => import('./account_screen/account_screen').then((m) => m.AccountScreen)),
+  search: lazyScreen(() => import('./search_screen/search_screen').then((m) => m.SearchScreen)),
 };
 
 export type PageName = keyof typeof pages;
@@ -133,6 +135,31 @@ export function openAssistant(navigator: NavigatorController) {
   return navigator.push(
     premiumPageRoute(() =>
       createElement(PageScaffold, { title: ASSISTANT_PAGE_TITLE, children: pages.ai.render({}) }),
+    ),
+  );
+}
+
+export const SEARCH_PAGE_TITLE = 'جستجو';
+export type { SearchScreenProps };
+
+/** The search screen in a host of the caller's (the inline search panel's compact form). */
+export function renderSearchScreen(inputs: SearchScreenProps): ReactNode {
+  return pages.search.render(inputs);
+}
+
+/** The full search page under its own title bar, searching `query` at once. */
+export function openSearch(navigator: NavigatorController, query: string) {
+  return navigator.push(
+    premiumPageRoute(() =>
+      createElement(PageScaffold, {
+        title: SEARCH_PAGE_TITLE,
+        scrollBody: false,
+        children: pages.search.render({
+          initialQuery: query,
+          compactLayout: false,
+          autofocusField: false,
+        }),
+      }),
     ),
   );
 }
