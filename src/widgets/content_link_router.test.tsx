@@ -18,7 +18,7 @@ import {
 // each test decide when the opened page closes.
 const routes = vi.hoisted(() => {
   const pages: { resolve: () => void; reject: (error: Error) => void }[] = [];
-  const page = () =>
+  const page = (..._args: unknown[]) =>
     new Promise<undefined>((resolve, reject) => {
       pages.push({ resolve: () => resolve(undefined), reject });
     });
