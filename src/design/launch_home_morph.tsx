@@ -288,6 +288,8 @@ function LiveBrandTarget({
         bounce = nextBounce;
         wave.style.transform = nextBounce;
       }
+      // Its own layer while the launch runs, so the bounce does not repaint the header.
+      wave.style.willChange = live ? 'transform' : '';
       let nextClip = '';
       let nextOpacity = '';
       if (live) {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { StrictMode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   LaunchBrandGeometry,
@@ -214,6 +214,22 @@ describe('PremiumLaunchGate', () => {
     act(() => screen.getByRole('button').click());
     run(2000);
     expect(screen.getByRole('button')).toHaveTextContent('بار 2');
+    expect(onFinished).toHaveBeenCalledTimes(1);
+  });
+
+  it('survives the double mount of StrictMode and still finishes once', () => {
+    const onFinished = vi.fn();
+    render(
+      <StrictMode>
+        <PremiumLaunchGate onFinished={onFinished}>
+          <Shell />
+        </PremiumLaunchGate>
+      </StrictMode>,
+    );
+    run(0.74 * LAUNCH_DURATION + 32);
+    expectRect(markRect(), landing(brandBox!));
+    run(0.26 * LAUNCH_DURATION + 32);
+    expect(overlay()).toBeNull();
     expect(onFinished).toHaveBeenCalledTimes(1);
   });
 
