@@ -1,6 +1,6 @@
 // Pages other than the shell and the home tab are loaded on demand. Each is loaded once; the
 // load starts on `preload()` (on press, or when the launch ends) so a tap rarely waits for it.
-import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { createElement, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 
 export interface LazyScreen<P> {
   /** Starts loading the page's code; the same promise every time. */
@@ -26,11 +26,17 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 
   const Loaded = lazy(() => preload().then((component) => ({ default: component })));
 
+  // Decides once per mount whether to wait for the code, so a kept-alive tab that is rendered
+  // again after the load keeps the same element types, and with them its state.
+  function Page(props: P) {
+    const [direct] = useState(() => loaded);
+    return direct
+      ? createElement(direct, props)
+      : createElement(Suspense, { fallback: null }, createElement(Loaded, props));
+  }
+
   return {
     preload,
-    render: (props) =>
-      loaded
-        ? createElement(loaded, props)
-        : createElement(Suspense, { fallback: null }, createElement(Loaded, props)),
+    render: (props) => createElement(Page, props),
   };
 }
