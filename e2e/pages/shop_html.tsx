@@ -1,0 +1,63 @@
+// Test-only page: an article body drawn by the app's shop-HTML renderer inside a pushed-page
+// layout, its links routed by the app's content-link routing. "?fixture=hostile" draws the
+// hostile body instead. Every href a tap hands on is recorded on window.shopHtml.
+import '@fontsource-variable/noto-sans-arabic';
+import { useCallback, useRef, useState, type CSSProperties } from 'react';
+import { AppServicesProvider, createAppServices } from '../../src/app_services';
+import { bootstrap } from '../../src/bootstrap';
+import { AppConfig } from '../../src/config';
+import { VelmorinDesign, velmorinCssVariables } from '../../src/core/velmorin_design';
+import { MessageBarHost, Navigator } from '../../src/toolkit';
+import { ArticleHtmlSliver } from '../../src/widgets/article_html_sliver';
+import { useContentLinkHandler } from '../../src/widgets/content_link_router';
+import { PageScaffold } from '../../src/widgets/page_scaffold';
+import { ARTICLE_HTML, HOSTILE_HTML } from './shop_html_fixtures';
+import type { ShopHtmlPageApi } from './shop_html_api';
+
+const hostile = new URLSearchParams(location.search).get('fixture') === 'hostile';
+const ARTICLE_SLUG = 'مراقبت-پوست-زمستان';
+const BASE = `${AppConfig.shopOrigin}/blog/article/${encodeURIComponent(ARTICLE_SLUG)}`;
+
+const api: ShopHtmlPageApi = { links: [] };
+window.shopHtml = api;
+
+const rootStyle = {
+  ...velmorinCssVariables(VelmorinDesign.light()),
+  height: '100%',
+} as CSSProperties;
+
+function ArticlePage() {
+  const page = useRef<HTMLDivElement>(null);
+  const route = useContentLinkHandler(BASE, page);
+  const [content] = useState(hostile ? HOSTILE_HTML : ARTICLE_HTML);
+  const onLink = useCallback(
+    (href: string | undefined) => {
+      api.links.push(href ?? null);
+      return route(href);
+    },
+    [route],
+  );
+  return (
+    <div ref={page} style={{ height: '100%' }}>
+      <PageScaffold title={hostile ? 'متن ناامن' : 'مجله ولمورین'}>
+        <div style={{ padding: '12px 0 40px', background: '#fff' }} data-testid="article">
+          <ArticleHtmlSliver content={content} onLink={onLink} />
+        </div>
+      </PageScaffold>
+    </div>
+  );
+}
+
+const container = document.getElementById('root');
+if (container) {
+  bootstrap(
+    container,
+    <AppServicesProvider services={createAppServices()}>
+      <div dir="rtl" lang="fa-IR" className="vm-app" style={rootStyle}>
+        <MessageBarHost>
+          <Navigator home={<ArticlePage />} />
+        </MessageBarHost>
+      </div>
+    </AppServicesProvider>,
+  );
+}
