@@ -1,0 +1,497 @@
+// The glass lens under the bottom navigation's selected item: a drop of glass that bends the
+// backdrop while it moves or is pressed, with a painted rim and highlights on top.
+//
+// The bending is an SVG displacement filter behind `backdrop-filter`. Its displacement map is
+// the refraction field of shaders/liquid_lens.frag, drawn once per lens size by WebGL; where
+// WebGL or the program fails, the map is a plain linear one, which makes the filter a
+// magnifier. Where the WebView cannot filter a backdrop through SVG at all, the lens is only
+// painted. At rest the filter is off entirely: the idle bar costs its blur and one canvas.
+//
+// The bar drives the lens on every frame through `LiquidGlassLensHandle.update`; nothing here
+// renders React while it moves.
+import { useCallback, useEffect, useId, useImperativeHandle, useRef, type Ref } from 'react';
+import lensShaderSource from '../../assets/shaders/liquid_lens.frag?raw';
+import { usePlatformSetting } from '../../toolkit';
+import './liquid_glass_lens.css';
+
+/** The backdrop is filtered only above this energy. */
+export const LENS_FILTER_THRESHOLD = 0.001;
+
+/** How the backdrop under the lens is filtered while it moves. */
+export type LensFilterMode = 'refraction' | 'magnifier' | 'none';
+
+/** Offset at full energy, in units of the lens's half height, per unit the field encodes. */
+const REFRACTION_STRENGTH = 0.8;
+
+/** The fallback's magnification at `energy`. */
+export function lensMagnification(energy: number): number {
+  return 1 + 0.22 * energy;
+}
+
+/**
+ * The displacement filter's scale for a box `width` × `height` at `energy`. The map encodes
+ * 0.5 + offset / 2, and the filter moves each sample by scale × (map − 0.5).
+ */
+export function lensDisplacementScale(
+  mode: LensFilterMode,
+  energy: number,
+  width: number,
+  height: number,
+): number {
+  if (mode === 'refraction') return energy * height * REFRACTION_STRENGTH;
+  if (mode === 'magnifier') {
+    // Sampling at centre + (p − centre) / m draws the backdrop m times larger. The linear
+    // map runs over the width in both directions, so one scale serves across and down.
+    return width * (1 / lensMagnification(energy) - 1);
+  }
+  return 0;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The refraction program: compiled once per process, shared by every lens.
+
+export interface LensProgram {
+  /** The refraction field for a box of this size as an image address, or null on failure. */
+  fieldFor(width: number, height: number): string | null;
+}
+
+const VERTEX_SOURCE = `attribute vec2 aCorner;
+void main() { gl_Position = vec4(aCorner, 0.0, 1.0); }`;
+
+function compileLensProgram(): LensProgram | null {
+  if (typeof document === 'undefined') return null;
+  const canvas = document.createElement('canvas');
+  canvas.width = 1;
+  canvas.height = 1;
+  let gl: WebGLRenderingContext | null = null;
+  try {
+    gl = canvas.getContext('webgl', {
+      preserveDrawingBuffer: true,
+      antialias: false,
+      premultipliedAlpha: false,
+      depth: false,
+      stencil: false,
+    });
+  } catch {
+    return null;
+  }
+  if (!gl) return null;
+  const compile = (type: number, source: string): WebGLShader | null => {
+    const shader = gl.createShader(type);
+    if (!shader) return null;
+    gl.shaderSource(shader, source);
+    gl.compileShader(shader);
+    return gl.getShaderParameter(shader, gl.COMPILE_STATUS) ? shader : null;
+  };
+  const vertex = compile(gl.VERTEX_SHADER, VERTEX_SOURCE);
+  const fragment = compile(gl.FRAGMENT_SHADER, lensShaderSource);
+  const program = gl.createProgram();
+  if (!vertex || !fragment || !program) return null;
+  gl.attachShader(program, vertex);
+  gl.attachShader(program, fragment);
+  gl.linkProgram(program);
+  if (!gl.getProgramParameter(program, gl.LINK_STATUS)) return null;
+  gl.useProgram(program);
+  const corners = gl.createBuffer();
+  gl.bindBuffer(gl.ARRAY_BUFFER, corners);
+  gl.bufferData(gl.ARRAY_BUFFER, new Float32Array([-1, -1, 3, -1, -1, 3]), gl.STATIC_DRAW);
+  const corner = gl.getAttribLocation(program, 'aCorner');
+  gl.enableVertexAttribArray(corner);
+  gl.vertexAttribPointer(corner, 2, gl.FLOAT, false, 0, 0);
+  const size = gl.getUniformLocation(program, 'uSize');
+
+  const fields = new Map<string, string | null>();
+  const context = gl;
+  return {
+    fieldFor(width, height) {
+      // One map pixel per CSS pixel is plenty: the filter smooths between them.
+      const w = Math.max(1, Math.round(width));
+      const h = Math.max(1, Math.round(height));
+      const key = `${w}x${h}`;
+      if (fields.has(key)) return fields.get(key) ?? null;
+      let field: string | null;
+      try {
+        canvas.width = w;
+        canvas.height = h;
+        context.viewport(0, 0, w, h);
+        context.uniform2f(size, w, h);
+        context.drawArrays(context.TRIANGLES, 0, 3);
+        field = context.isContextLost() ? null : canvas.toDataURL('image/png');
+      } catch {
+        field = null;
+      }
+      fields.set(key, field);
+      return field;
+    },
+  };
+}
+
+let programLoad: Promise<LensProgram | null> | undefined;
+
+/**
+ * The refraction program, compiled once per process when the page is idle. Resolves null
+ * where WebGL is missing or refuses the program; the lens then magnifies instead.
+ */
+export function loadLensProgram(): Promise<LensProgram | null> {
+  programLoad ??= new Promise<LensProgram | null>((resolve) => {
+    const run = () => {
+      try {
+        resolve(compileLensProgram());
+      } catch {
+        resolve(null);
+      }
+    };
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1500 });
+    else setTimeout(run, 200);
+  });
+  return programLoad;
+}
+
+const magnifierFields = new Map<string, string | null>();
+
+/** The magnifier's map: red runs 0..1 across the width, green down at the same rate. */
+function magnifierField(width: number, height: number): string | null {
+  const w = Math.max(1, Math.round(width));
+  const h = Math.max(1, Math.round(height));
+  const key = `${w}x${h}`;
+  if (magnifierFields.has(key)) return magnifierFields.get(key) ?? null;
+  let field: string | null = null;
+  try {
+    const canvas = document.createElement('canvas');
+    canvas.width = w;
+    canvas.height = h;
+    const context = canvas.getContext('2d');
+    if (context) {
+      const pixels = context.createImageData(w, h);
+      const span = h / w;
+      for (let y = 0; y < h; y += 1) {
+        const green = Math.round((0.5 + ((y + 0.5) / h - 0.5) * span) * 255);
+        for (let x = 0; x < w; x += 1) {
+          const i = (y * w + x) * 4;
+          pixels.data[i] = Math.round(((x + 0.5) / w) * 255);
+          pixels.data[i + 1] = green;
+          pixels.data[i + 2] = 128;
+          pixels.data[i + 3] = 255;
+        }
+      }
+      context.putImageData(pixels, 0, 0);
+      field = canvas.toDataURL('image/png');
+    }
+  } catch {
+    field = null;
+  }
+  magnifierFields.set(key, field);
+  return field;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The painted meniscus
+
+const RIM_COLOURS = [
+  'rgb(125 232 218 / 0.7098)',
+  'rgb(112 185 255 / 0.7333)',
+  'rgb(180 158 247 / 0.6667)',
+  'rgb(255 181 206 / 0.651)',
+  'rgb(255 243 175 / 0.7098)',
+  'rgb(196 255 218 / 0.7686)',
+  'rgb(125 232 218 / 0.7098)',
+];
+
+interface Box {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+const inset = (box: Box, by: number): Box => ({
+  left: box.left + by,
+  top: box.top + by,
+  width: Math.max(0, box.width - 2 * by),
+  height: Math.max(0, box.height - 2 * by),
+});
+
+/** A rounded rectangle whose corner radius shrinks or grows with the inset, as deflating does. */
+function roundedPath(context: CanvasRenderingContext2D, box: Box, radius: number): void {
+  const r = Math.max(0, Math.min(radius, box.width / 2, box.height / 2));
+  context.beginPath();
+  context.roundRect(box.left, box.top, box.width, box.height, r);
+}
+
+/**
+ * Paints the water meniscus of a lens `width` × `height` at (left, top) on `context`: the glassy
+ * body, the rainbow rim that turns with the energy, an inner and an outer line, the top
+ * highlight and the lower glint, all inside the lens's stadium.
+ */
+export function paintMeniscus(context: CanvasRenderingContext2D, lens: Box, energy: number): void {
+  const { width, height } = lens;
+  if (width <= 4 || height <= 4) return;
+  const radius = height / 2;
+  context.save();
+  roundedPath(context, lens, radius);
+  context.clip();
+
+  const r = inset(lens, 1.8);
+  const rRadius = radius - 1.8;
+  const right = r.left + r.width;
+  const bottom = r.top + r.height;
+  const centreX = r.left + r.width / 2;
+  const centreY = r.top + r.height / 2;
+
+  const body = context.createLinearGradient(r.left, r.top, right, bottom);
+  body.addColorStop(0, 'rgb(255 255 255 / 0.4353)');
+  body.addColorStop(0.28, 'rgb(213 243 237 / 0.0627)');
+  body.addColorStop(0.64, 'rgb(255 255 255 / 0.0353)');
+  body.addColorStop(1, 'rgb(255 255 255 / 0.3451)');
+  roundedPath(context, r, rRadius);
+  context.fillStyle = body;
+  context.fill();
+
+  const rim = context.createConicGradient(1.4 * energy - 0.75, centreX, centreY);
+  RIM_COLOURS.forEach((colour, i) => rim.addColorStop(i / (RIM_COLOURS.length - 1), colour));
+  roundedPath(context, r, rRadius);
+  context.lineWidth = 3 + 2.3 * energy;
+  context.strokeStyle = rim;
+  context.stroke();
+
+  const innerLine = context.createLinearGradient(0, r.top, 0, bottom);
+  innerLine.addColorStop(0, 'rgb(255 255 255 / 0.251)');
+  innerLine.addColorStop(0.5, 'rgb(69 109 118 / 0.2078)');
+  innerLine.addColorStop(1, 'rgb(255 255 255 / 0.6863)');
+  roundedPath(context, inset(r, 2.7), rRadius - 2.7);
+  context.lineWidth = 0.9;
+  context.strokeStyle = innerLine;
+  context.stroke();
+
+  roundedPath(context, inset(r, -0.6), rRadius + 0.6);
+  context.lineWidth = 0.9;
+  context.strokeStyle = 'rgb(255 255 255 / 0.9333)';
+  context.stroke();
+
+  context.beginPath();
+  context.moveTo(r.left + 13, r.top + 6);
+  context.bezierCurveTo(centreX - 4, r.top - 1, centreX + 10, r.top + 1, right - 13, r.top + 5);
+  context.lineWidth = 2.2;
+  context.lineCap = 'round';
+  context.strokeStyle = 'rgb(255 255 255 / 0.95)';
+  context.stroke();
+
+  const glint = inset(r, 5);
+  context.beginPath();
+  context.ellipse(
+    glint.left + glint.width / 2,
+    glint.top + glint.height / 2,
+    glint.width / 2,
+    glint.height / 2,
+    0,
+    0.05 * Math.PI,
+    0.47 * Math.PI,
+  );
+  context.lineWidth = 1.4;
+  context.lineCap = 'butt';
+  context.strokeStyle = 'rgb(255 255 255 / 0.8)';
+  context.stroke();
+
+  context.restore();
+}
+
+// ---------------------------------------------------------------------------------------------
+// The view
+
+export interface LiquidGlassLensHandle {
+  /**
+   * Draws the lens at `energy` as a drop `width` × `height` centred in the lens's box (at
+   * most the box). Cheap when nothing changed; call it on every frame of a movement.
+   */
+  update(energy: number, width: number, height: number): void;
+}
+
+export interface LiquidGlassLensProps {
+  /** 0 at rest, up to about 1 in full motion or pressed. */
+  energy: number;
+  /** The lens's box in CSS pixels: the largest the drop gets. */
+  width: number;
+  height: number;
+  /** For a host that moves the lens without rendering (the bottom navigation). */
+  handle?: Ref<LiquidGlassLensHandle>;
+  className?: string;
+}
+
+interface Drawn {
+  energy: number;
+  width: number;
+  height: number;
+}
+
+/** A refracting glass drop filling its box (or the part of it `handle.update` asks for). */
+export function LiquidGlassLens({
+  energy,
+  width,
+  height,
+  handle,
+  className,
+}: LiquidGlassLensProps) {
+  const filterId = `vm-lens-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
+  const rootRef = useRef<HTMLDivElement>(null);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const glassRef = useRef<HTMLDivElement>(null);
+  const fieldRef = useRef<SVGFEImageElement>(null);
+  const displacementRef = useRef<SVGFEDisplacementMapElement>(null);
+  const toneRef = useRef<SVGFEColorMatrixElement>(null);
+  const svgFilters = usePlatformSetting(readShaderFilters);
+
+  const mode = useRef<LensFilterMode>('none');
+  const drawn = useRef<Drawn>({ energy, width, height });
+  const painted = useRef<Drawn | null>(null);
+  const filtering = useRef(false);
+  const box = useRef({ width, height, scale: 1 });
+
+  const paint = useCallback(() => {
+    const state = drawn.current;
+    const { width: boxWidth, height: boxHeight } = box.current;
+    const w = Math.min(boxWidth, Math.max(0, state.width));
+    const h = Math.min(boxHeight, Math.max(0, state.height));
+
+    const glass = glassRef.current;
+    const on = state.energy > LENS_FILTER_THRESHOLD && mode.current !== 'none';
+    if (glass) {
+      if (on) {
+        const sx = boxWidth > 0 ? w / boxWidth : 1;
+        const sy = boxHeight > 0 ? h / boxHeight : 1;
+        glass.style.transform = `scale(${sx}, ${sy})`;
+        displacementRef.current?.setAttribute(
+          'scale',
+          lensDisplacementScale(mode.current, state.energy, boxWidth, boxHeight).toFixed(2),
+        );
+        toneRef.current?.setAttribute('values', (1 + 0.35 * state.energy).toFixed(3));
+      }
+      if (on !== filtering.current) {
+        filtering.current = on;
+        const filter = on ? `url(#${filterId})` : '';
+        glass.style.backdropFilter = filter;
+        glass.style.setProperty('-webkit-backdrop-filter', filter);
+        glass.style.visibility = on ? 'visible' : 'hidden';
+      }
+    }
+
+    const canvas = canvasRef.current;
+    const last = painted.current;
+    if (
+      !canvas ||
+      canvas.width === 0 ||
+      (last && last.energy === state.energy && last.width === w && last.height === h)
+    ) {
+      return;
+    }
+    const context = canvas.getContext('2d');
+    if (!context) return;
+    painted.current = { energy: state.energy, width: w, height: h };
+    const { scale } = box.current;
+    context.setTransform(scale, 0, 0, scale, 0, 0);
+    context.clearRect(0, 0, boxWidth, boxHeight);
+    paintMeniscus(
+      context,
+      { left: (boxWidth - w) / 2, top: (boxHeight - h) / 2, width: w, height: h },
+      state.energy,
+    );
+  }, [filterId]);
+
+  useImperativeHandle(
+    handle,
+    () => ({
+      update(nextEnergy, nextWidth, nextHeight) {
+        drawn.current = { energy: nextEnergy, width: nextWidth, height: nextHeight };
+        paint();
+      },
+    }),
+    [paint],
+  );
+
+  // A render with new props draws them (a lens without a driving host).
+  useEffect(() => {
+    if (!handle) drawn.current = { energy, width, height };
+    paint();
+  }, [energy, width, height, handle, paint]);
+
+  // A new box: size the canvas for the screen's pixels, and pick the filter and its map.
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    const ratio = typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1;
+    box.current = { width, height, scale: ratio };
+    painted.current = null;
+    if (canvas && width > 0 && height > 0) {
+      canvas.width = Math.ceil(width * ratio);
+      canvas.height = Math.ceil(height * ratio);
+    }
+    const setMode = (next: LensFilterMode) => {
+      mode.current = next;
+      // Shown on the element for the journeys and for anyone inspecting the page.
+      if (rootRef.current) rootRef.current.dataset.filterMode = next;
+    };
+    setMode('none');
+    paint();
+    if (!svgFilters || width <= 0 || height <= 0) return;
+
+    let live = true;
+    const applyField = (next: LensFilterMode, field: string | null) => {
+      if (!live || !field) return false;
+      fieldRef.current?.setAttribute('href', field);
+      setMode(next);
+      paint();
+      return true;
+    };
+    applyField('magnifier', magnifierField(width, height));
+    void loadLensProgram().then((program) => {
+      if (program) applyField('refraction', program.fieldFor(width, height));
+    });
+    return () => {
+      live = false;
+    };
+  }, [width, height, svgFilters, paint]);
+
+  return (
+    <div
+      ref={rootRef}
+      className={className ? `vm-lens ${className}` : 'vm-lens'}
+      style={{ width, height }}
+      aria-hidden="true"
+    >
+      <div ref={glassRef} className="vm-lens-glass" />
+      <canvas ref={canvasRef} className="vm-lens-meniscus" data-testid="lens-meniscus" />
+      <svg className="vm-lens-defs" width="0" height="0" focusable="false">
+        <filter
+          id={filterId}
+          x="0"
+          y="0"
+          width="100%"
+          height="100%"
+          colorInterpolationFilters="sRGB"
+        >
+          <feImage
+            ref={fieldRef}
+            x="0"
+            y="0"
+            width={width}
+            height={height}
+            preserveAspectRatio="none"
+            result="field"
+          />
+          <feDisplacementMap
+            ref={displacementRef}
+            in="SourceGraphic"
+            in2="field"
+            scale="0"
+            xChannelSelector="R"
+            yChannelSelector="G"
+            result="bent"
+          />
+          <feColorMatrix ref={toneRef} in="bent" type="saturate" values="1" />
+        </filter>
+      </svg>
+    </div>
+  );
+}
+
+function readShaderFilters(settings: { shaderFilters: boolean }): boolean {
+  return settings.shaderFilters;
+}
