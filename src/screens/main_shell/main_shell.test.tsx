@@ -1,0 +1,288 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { API_BASE } from '../../config';
+import { AppBadges } from '../../core/app_badges';
+import { DiagnosticsService } from '../../core/app_diagnostics';
+import { TokenStore } from '../../core/token_store';
+import { fakeResponse } from '../../platform/http/memory';
+import type { HttpRequest } from '../../platform/http/types';
+import { TestAnimationClock, plainPageRoute } from '../../toolkit';
+import { mountScreen, type MountedScreen } from '../screen_test_support';
+import { MainShell, SHELL_SYSTEM_BARS, tabFadeFrame } from './main_shell';
+import { BADGE_WARM_UP_DELAY_MS } from './use_main_shell';
+
+let clock: TestAnimationClock;
+
+beforeEach(() => {
+  clock = TestAnimationClock.install();
+});
+
+afterEach(() => {
+  clock.uninstall();
+  vi.useRealTimers();
+});
+
+function navButton(label: string): HTMLElement {
+  const nav = document.querySelector('.vm-shell-nav');
+  const button = [...(nav?.querySelectorAll('button') ?? [])].find((b) => b.textContent === label);
+  if (!button) throw new Error(`no nav button ${label}`);
+  return button;
+}
+
+function tap(label: string): void {
+  act(() => {
+    fireEvent.click(navButton(label));
+  });
+}
+
+function madeSlots(): string[] {
+  return [...document.querySelectorAll('.vm-shell-slots > .tk-slot')].map(
+    (slot) => slot.getAttribute('data-slot') ?? '',
+  );
+}
+
+function shownSlot(): string | null {
+  return (
+    document.querySelector('.vm-shell-slots > .tk-slot:not([hidden])')?.getAttribute('data-slot') ??
+    null
+  );
+}
+
+function tabArea(): HTMLElement {
+  const area = document.querySelector<HTMLElement>('.vm-shell-tabs');
+  if (!area) throw new Error('no tab area');
+  return area;
+}
+
+function appBarTitle(): string | null {
+  return document.querySelector('.vm-shell-app-bar .vm-app-bar-title')?.textContent ?? null;
+}
+
+function mountShell(): MountedScreen {
+  return mountScreen(<MainShell />);
+}
+
+describe('MainShell tabs', () => {
+  it('holds only the home page at start and makes each other page on its first selection', async () => {
+    mountShell();
+    expect(madeSlots()).toEqual(['0']);
+    expect(appBarTitle()).toBeNull();
+
+    tap('دستهبندی');
+    expect(madeSlots()).toEqual(['0', '1']);
+    expect(shownSlot()).toBe('1');
+    expect(appBarTitle()).toBe('دستهبندیها');
+    expect(await screen.findByText('دستهبندیها', { selector: 'h2' })).toBeInTheDocument();
+
+    tap('حساب');
+    tap('خانه');
+    tap('حساب');
+    expect(madeSlots()).toEqual(['0', '1', '4']);
+    expect(appBarTitle()).toBe('حساب من');
+  });
+
+  it('keeps a page and its state across switches', async () => {
+    mountShell();
+    tap('حساب');
+    const phone = await screen.findByPlaceholderText('09xxxxxxxxx');
+    fireEvent.change(phone, { target: { value: '0912' } });
+    tap('خانه');
+    tap('حساب');
+    expect(screen.getByPlaceholderText('09xxxxxxxxx')).toBe(phone);
+    expect(phone).toHaveValue('0912');
+  });
+
+  it('gives the cart a new reload number on every switch to it, and none on a repeated tap', async () => {
+    const { platform } = mountShell();
+    const reload = async () =>
+      (await screen.findByText(/نوبت بارگذاری/))
+        .closest('[data-reload-number]')
+        ?.getAttribute('data-reload-number');
+
+    tap('سبد خرید');
+    expect(await reload()).toBe('1');
+    tap('خانه');
+    tap('سبد خرید');
+    await waitFor(async () => expect(await reload()).toBe('2'));
+
+    const haptics = platform.haptics.selections;
+    tap('سبد خرید');
+    expect(await reload()).toBe('2');
+    expect(platform.haptics.selections).toBe(haptics + 1);
+    expect(document.querySelectorAll('[data-reload-number]')).toHaveLength(1);
+  });
+
+  it('on a tap of the shown tab gives the haptic only: no breadcrumb, no fade', () => {
+    const crumbs = vi.spyOn(DiagnosticsService, 'breadcrumb');
+    const { platform } = mountShell();
+    crumbs.mockClear();
+
+    tap('خانه');
+    expect(platform.haptics.selections).toBe(1);
+    expect(crumbs).not.toHaveBeenCalled();
+    expect(tabArea().style.opacity).toBe('');
+  });
+
+  it('leaves breadcrumbs for the start and each tab change, by the tabs’ titles', () => {
+    const crumbs = vi.spyOn(DiagnosticsService, 'breadcrumb');
+    mountShell();
+    expect(crumbs).toHaveBeenCalledWith({
+      category: 'navigation',
+      name: 'main_shell_ready',
+      details: { initial_tab: 'home' },
+    });
+    crumbs.mockClear();
+
+    tap('ولمورینیار');
+    tap('سبد خرید');
+    expect(crumbs.mock.calls.map(([crumb]) => crumb)).toEqual([
+      { category: 'navigation', name: 'tab_changed', details: { from: 'خانه', to: 'ولمورینیار' } },
+      {
+        category: 'navigation',
+        name: 'tab_changed',
+        details: { from: 'ولمورینیار', to: 'سبد خرید' },
+      },
+    ]);
+  });
+
+  it.each([
+    ['normal motion', false],
+    ['reduced motion', true],
+  ])('fades the tab area in over 180 ms on a switch, under %s too', (_name, reducedMotion) => {
+    const { platform } = mountShell();
+    act(() => platform.settings.set({ reducedMotion }));
+    tap('دستهبندی');
+    expect(tabArea().style.opacity).toBe('0.9');
+    expect(tabArea().style.transform).toBe('translateY(0.8%)');
+
+    act(() => clock.advance(96));
+    const half = Number(tabArea().style.opacity);
+    expect(half).toBeGreaterThan(0.9);
+    expect(half).toBeLessThan(1);
+
+    act(() => clock.advance(100));
+    expect(tabArea().style.opacity).toBe('');
+    expect(tabArea().style.transform).toBe('');
+  });
+
+  it('leaves the room of the floating bar below the assistant, cart and account pages only', () => {
+    const { platform } = mountShell();
+    act(() => platform.settings.set({ safeArea: { top: 24, right: 0, bottom: 96, left: 0 } }));
+    for (const label of ['دستهبندی', 'ولمورینیار', 'سبد خرید', 'حساب']) tap(label);
+    const inset = (tab: number) =>
+      document.querySelector<HTMLElement>(`.vm-shell-page[data-tab="${tab}"]`)?.style.paddingBottom;
+    expect([0, 1, 2, 3, 4].map(inset)).toEqual(['0px', '0px', '96px', '96px', '96px']);
+
+    act(() => platform.settings.set({ safeArea: { top: 24, right: 0, bottom: 0, left: 0 } }));
+    expect(inset(2)).toBe('84px');
+  });
+
+  it('puts the assistant’s lockup in a 170 × 38 box as the title of its tab', () => {
+    mountShell();
+    tap('ولمورینیار');
+    const box = document.querySelector<HTMLElement>('.vm-shell-app-bar .vm-shell-lockup-box');
+    expect(box?.querySelector('[role="img"]')).toHaveAccessibleName('ولمورینیار');
+  });
+
+  it('sets both system bars transparent with dark icons', () => {
+    const { platform } = mountShell();
+    expect(platform.systemBars.styles.at(-1)).toEqual(SHELL_SYSTEM_BARS);
+  });
+
+  it('leaves back to the navigator: with the shell alone the press is not taken', async () => {
+    const { platform, navigator } = mountShell();
+    expect(platform.backButton.press()).toBe(false);
+
+    tap('دستهبندی');
+    let closed = false;
+    act(() => {
+      void navigator.push(plainPageRoute(() => <p>صفحه</p>)).then(() => (closed = true));
+    });
+    expect(platform.backButton.press()).toBe(true);
+    await waitFor(() => expect(closed).toBe(true));
+    // The shell is as it was.
+    expect(shownSlot()).toBe('1');
+  });
+});
+
+describe('tabFadeFrame', () => {
+  it.each([
+    [0, 0.9, 0.8],
+    [1, 1, 0],
+  ])('at %s: opacity %s, %s %% lower', (v, opacity, shift) => {
+    const frame = tabFadeFrame(v);
+    expect(frame.opacity).toBeCloseTo(opacity, 10);
+    expect(frame.shift).toBeCloseTo(shift, 10);
+  });
+});
+
+describe('badge warm-up', () => {
+  const badgeRequests = (requests: readonly HttpRequest[]) =>
+    requests
+      .map((r) => r.url.slice(API_BASE.length))
+      .filter((url) => /^\/(cart|account)/.test(url));
+
+  it('sends nothing without a stored token', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { platform } = mountShell();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(BADGE_WARM_UP_DELAY_MS * 2);
+    });
+    expect(badgeRequests(platform.http.requests)).toEqual([]);
+  });
+
+  it('reads the cart and one notification 1,200 ms after the first frame and sets both badges', async () => {
+    await TokenStore.save('7|secret');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { platform } = mountShell();
+    platform.http.handler = (request) =>
+      request.url.includes('/cart')
+        ? fakeResponse(200, { data: { items: [], summary: { items_count: 3 } } })
+        : fakeResponse(200, { data: [{ id: 1 }], meta: { unread_count: 5 } });
+
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(BADGE_WARM_UP_DELAY_MS - 1);
+    });
+    expect(badgeRequests(platform.http.requests)).toEqual([]);
+
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1);
+    });
+    vi.useRealTimers();
+    await waitFor(() => expect(AppBadges.notificationCount.value).toBe(5));
+    expect(badgeRequests(platform.http.requests).sort()).toEqual([
+      '/account/notifications?per_page=1',
+      '/cart',
+    ]);
+    expect(AppBadges.cartCount.value).toBe(3);
+  });
+
+  it('swallows failures of either read', async () => {
+    await TokenStore.save('7|secret');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { platform, messages } = mountShell();
+    const show = vi.spyOn(messages, 'showMessageBar');
+    platform.http.handler = (request) =>
+      request.url.includes('/cart')
+        ? fakeResponse(500, { message: 'خطا' })
+        : fakeResponse(200, { data: [], meta: { unread_count: 2 } });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(BADGE_WARM_UP_DELAY_MS);
+    });
+    vi.useRealTimers();
+    await waitFor(() => expect(AppBadges.notificationCount.value).toBe(2));
+    expect(AppBadges.cartCount.value).toBe(0);
+    expect(show).not.toHaveBeenCalled();
+  });
+
+  it('does not run once the shell is gone', async () => {
+    await TokenStore.save('7|secret');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { platform, view } = mountShell();
+    view.unmount();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(BADGE_WARM_UP_DELAY_MS * 2);
+    });
+    expect(badgeRequests(platform.http.requests)).toEqual([]);
+  });
+});
