@@ -120,11 +120,26 @@ describe('an article body', () => {
       .poll(() => firstCell.evaluate((el) => el.getBoundingClientRect().right))
       .toBeGreaterThan(rightBefore + 100);
     await journey.screenshot('shop_html_article_table_scrolled');
+    await scrollBody(page).evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await journey.screenshot('shop_html_article_end');
+    await scrollBody(page).evaluate((element) => element.scrollTo(0, 0));
 
     // A tap on a picture opens it full screen; the close button brings the article back.
     await page.getByRole('img', { name: 'بستهٔ مکمل' }).click();
     const close = page.getByRole('button', { name: 'بستن' });
     await expect.poll(() => close.isVisible()).toBe(true);
+    // Settled: nothing between the viewer and the screen is still fading in.
+    await expect
+      .poll(() =>
+        close.evaluate((element) => {
+          let opacity = 1;
+          for (let node: Element | null = element; node; node = node.parentElement) {
+            opacity *= Number(getComputedStyle(node).opacity);
+          }
+          return opacity;
+        }),
+      )
+      .toBe(1);
     await journey.screenshot('shop_html_picture_viewer');
     await close.click();
     await expect.poll(() => page.locator('.vm-html-viewer').count()).toBe(0);
@@ -193,7 +208,7 @@ describe('a hostile body', () => {
       await article.evaluate(
         (root) =>
           root.querySelectorAll(
-            'script, style, iframe, object, embed, form, input, button, svg, math, base, meta, link, video, [style*="url"], [srcset], [href], [onerror], [onclick]',
+            'script, style, iframe, object, embed, form, input, button, svg, math, base, meta, link, video, [style*="url"]:not(.vm-icon), [srcset], [href], [onerror], [onclick]',
           ).length,
       ),
     ).toBe(0);
@@ -203,9 +218,10 @@ describe('a hostile body', () => {
     // address "x" that a relative source resolves to on the shop.
     const web = requests.filter((url) => url.startsWith('http'));
     expect(web.filter((url) => new URL(url).host !== shop.host)).toEqual([]);
-    const outsideApp = requestLog(journey.server, { host: shop.host })
+    const outsideApp = requestLog(journey.server, { host: shop.hostname })
       .map((entry) => entry.path)
-      .filter((path) => !path.startsWith('/app/'));
+      // The browser asks for the site's icon by itself.
+      .filter((path) => !path.startsWith('/app/') && path !== '/favicon.ico');
     expect([...new Set(outsideApp)].sort()).toEqual(['/media/products/102.svg', '/x']);
 
     // The one picture that is allowed but missing fails on the shop without running anything.

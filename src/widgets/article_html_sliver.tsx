@@ -93,6 +93,8 @@ const NEUTRAL_CONTAINERS = new Set([
   'address',
   'center',
   'hgroup',
+  'details',
+  'summary',
 ]);
 
 const VOID_KEPT = new Set(['br', 'hr', 'wbr']);
