@@ -5,7 +5,7 @@ import arrowIcon from '@material-symbols/svg-400/rounded/arrow_back.svg';
 import starIcon from '@material-symbols/svg-400/rounded/star-fill.svg';
 import { PremiumPressEffect } from '../design/app_motion';
 import type { Product } from '../models/product';
-import { openProduct } from '../screens/routes';
+import { openProduct, preloadPages } from '../screens/routes';
 import { useNavigator } from '../toolkit';
 import { brandLine, cardPriceLines } from './product_card_prices';
 import { ProductShowcase } from './product_showcase';
@@ -38,7 +38,12 @@ export function ProductCard({ product, width = Infinity }: ProductCardProps) {
     <div className="vm-product-card-box" style={boxStyle}>
       <ProductShowcase>
         <PremiumPressEffect pressedScale={0.985} enabled alignment="center" className="vm-fill">
-          <button type="button" className="vm-product-card" onClick={open}>
+          <button
+            type="button"
+            className="vm-product-card"
+            onPointerDown={() => preloadPages(['productDetail'])}
+            onClick={open}
+          >
             <span className="vm-product-card-photo">
               <span className="vm-product-card-panel">
                 <VelmorinNetworkImage

@@ -4,7 +4,7 @@ import type { CSSProperties, MouseEvent } from 'react';
 import arrowIcon from '@material-symbols/svg-400/rounded/arrow_back.svg';
 import { PremiumPressEffect } from '../design/app_motion';
 import type { Product } from '../models/product';
-import { openProduct } from '../screens/routes';
+import { openProduct, preloadPages } from '../screens/routes';
 import { useNavigator } from '../toolkit';
 import { brandLine, tilePriceLines } from './product_card_prices';
 import { VelmorinNetworkImage } from './velmorin_network_image';
@@ -23,7 +23,12 @@ export function ProductResultTile({ product }: { product: Product }) {
   };
   return (
     <PremiumPressEffect pressedScale={0.985} enabled alignment="center" className="vm-fill">
-      <button type="button" className="vm-result-tile" onClick={open}>
+      <button
+        type="button"
+        className="vm-result-tile"
+        onPointerDown={() => preloadPages(['productDetail'])}
+        onClick={open}
+      >
         <span className="vm-result-tile-photo">
           <VelmorinNetworkImage url={product.imageUrl} fit="contain" />
         </span>

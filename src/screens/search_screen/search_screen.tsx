@@ -5,7 +5,7 @@ import closeIcon from '@material-symbols/svg-400/rounded/close.svg';
 import searchIcon from '@material-symbols/svg-400/rounded/search.svg';
 import arrowIcon from '@material-symbols/svg-400/rounded/arrow_back.svg';
 import { SearchResultList } from '../../widgets/search_result_list';
-import { MIN_QUERY, useSearchScreen } from './use_search_screen';
+import { compactSuggestions, MIN_QUERY, useSearchScreen } from './use_search_screen';
 import './search_screen.css';
 
 export interface SearchScreenProps {
@@ -38,7 +38,7 @@ export function SearchScreen({
   onClose,
   onQueryValidChanged,
 }: SearchScreenProps) {
-  const { state, change, submit } = useSearchScreen({
+  const { state, change, submit, searchTerm } = useSearchScreen({
     initialQuery,
     onSubmitQuery,
     onQueryValidChanged,
@@ -98,9 +98,28 @@ export function SearchScreen({
         key={`${compactLayout ? 'preview' : 'results'}-${state.resultVersion}`}
         products={products}
       />
-    ) : state.message !== null ? (
-      <p className="vm-search-message">{state.message}</p>
-    ) : null;
+    ) : (
+      <div className="vm-search-idle">
+        {state.message !== null && <p className="vm-search-message">{state.message}</p>}
+        {compactLayout && state.text.trim() === '' && (
+          <>
+            <h3 className="vm-search-chips-title">جستجوهای اخیر و پیشنهادی</h3>
+            <div className="vm-search-chips">
+              {compactSuggestions(state.history).map((term) => (
+                <button
+                  key={term}
+                  type="button"
+                  className="vm-search-chip"
+                  onClick={() => void searchTerm(term)}
+                >
+                  {term}
+                </button>
+              ))}
+            </div>
+          </>
+        )}
+      </div>
+    );
 
   return (
     <div className="vm-search-screen" data-compact={compactLayout || undefined}>

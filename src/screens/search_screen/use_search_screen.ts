@@ -30,8 +30,14 @@ export function readSearchAnswer(data: JsonObject): SearchAnswer {
   };
 }
 
+/** The compact layout's chips: the first 3 history entries, then two fixed terms, no repeats. */
+export function compactSuggestions(history: readonly string[]): string[] {
+  return [...new Set([...history.slice(0, 3), 'پانسمان زخم', 'کیسه استومی'])];
+}
+
 export interface SearchScreenState {
   text: string;
+  history: string[];
   products: Product[];
   categories: JsonObject[];
   loading: boolean;
@@ -52,6 +58,7 @@ export function useSearchScreen({
   const { catalog } = useServices();
   const [state, setState] = useState<SearchScreenState>({
     text: initialQuery,
+    history: [],
     products: [],
     categories: [],
     loading: false,
@@ -70,6 +77,11 @@ export function useSearchScreen({
     if (debounce.current !== null) clearTimeout(debounce.current);
     debounce.current = null;
   };
+
+  const loadHistory = useCallback(async () => {
+    const history = await SearchHistoryStore.read();
+    if (open.current) setState((s) => ({ ...s, history }));
+  }, []);
 
   const search = useCallback(
     async (raw: string, { saveHistory = true }: { saveHistory?: boolean } = {}) => {
@@ -95,7 +107,10 @@ export function useSearchScreen({
         liveArrived = true;
         if (!current()) return;
         const answer = readSearchAnswer(data);
-        if (saveHistory) await SearchHistoryStore.add(q);
+        if (saveHistory) {
+          await SearchHistoryStore.add(q);
+          void loadHistory();
+        }
         if (!current()) return;
         setState((s) => ({
           ...s,
@@ -111,7 +126,7 @@ export function useSearchScreen({
         if (current()) setState((s) => ({ ...s, loading: false }));
       }
     },
-    [catalog],
+    [catalog, loadHistory],
   );
 
   const change = (text: string) => {
@@ -137,6 +152,13 @@ export function useSearchScreen({
     }
   };
 
+  /** A chip: its term goes into the field and is searched at once (and remembered). */
+  const searchTerm = async (term: string) => {
+    change(term);
+    cancelDebounce();
+    await search(term, { saveHistory: true });
+  };
+
   const submit = async () => {
     cancelDebounce();
     const q = state.text.trim();
@@ -152,6 +174,7 @@ export function useSearchScreen({
   // The initial query is searched after the first frame; closing drops what is in flight.
   useEffect(() => {
     open.current = true;
+    void loadHistory();
     const first =
       initialQuery.trim() === ''
         ? null
@@ -167,5 +190,5 @@ export function useSearchScreen({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { state, change, submit, search };
+  return { state, change, submit, search, searchTerm };
 }
