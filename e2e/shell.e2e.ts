@@ -15,7 +15,7 @@ const BANNER_TITLE = 'یک پرداخت نیاز به بررسی دارد';
 const OPEN_FAILED = 'باز کردن صفحه بهروزرسانی انجام نشد. دوباره تلاش کن.';
 
 function navButton(page: Page, label: string) {
-  return page.locator('.vm-shell-nav button', { hasText: label });
+  return page.locator('.vm-nav-host button', { hasText: label });
 }
 
 async function tapTab(page: Page, label: string): Promise<void> {
@@ -89,7 +89,7 @@ describe('launch and tabs', () => {
     const { page } = journey;
     await page.goto(journey.appUrl(), { waitUntil: 'commit' });
     // The shell is built under the veil from the first frame, and is inert there.
-    await expect.poll(() => page.locator('.vm-launch-shell[inert] .vm-shell-nav').count()).toBe(1);
+    await expect.poll(() => page.locator('.vm-launch-shell[inert] .vm-nav-host').count()).toBe(1);
     const box = await navButton(page, 'دستهبندی').boundingBox();
     expect(box).not.toBeNull();
     if (box) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
@@ -107,7 +107,7 @@ describe('launch and tabs', () => {
   it('shows the five tabs in order, makes each on its first selection and keeps it', async () => {
     const { page } = journey;
     await openApp(page);
-    expect(await page.locator('.vm-shell-nav button').allTextContents()).toEqual(NAV_LABELS);
+    expect(await page.locator('.vm-nav-host button').allTextContents()).toEqual(NAV_LABELS);
     expect(await madeSlots(page)).toEqual(['0']);
 
     await tapTab(page, 'دستهبندی');
@@ -252,7 +252,7 @@ describe('update prompt', () => {
     await page.waitForTimeout(300);
     expect(await dialog.isVisible()).toBe(true);
     // Nothing behind it takes a tap.
-    expect(await page.locator('.tk-route[inert] .vm-shell-nav').count()).toBe(1);
+    expect(await page.locator('.tk-route[inert] .vm-nav-host').count()).toBe(1);
   });
 
   it('opens no download page on a host outside the shop and the store, and keeps the dialog', async () => {

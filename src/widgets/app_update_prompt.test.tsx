@@ -24,7 +24,7 @@ function versionAnswer(members: Record<string, unknown>) {
   };
 }
 
-function mountHost(answer: unknown = versionAnswer({})): MountedScreen {
+function mountHost(answer: object = versionAnswer({})): MountedScreen {
   const mounted = mountScreen(<p>خانه</p>);
   mounted.platform.http.handler = () => fakeResponse(200, answer);
   return mounted;

@@ -23,7 +23,7 @@ afterEach(() => {
 });
 
 function navButton(label: string): HTMLElement {
-  const nav = document.querySelector('.vm-shell-nav');
+  const nav = document.querySelector('.vm-nav-host');
   const button = [...(nav?.querySelectorAll('button') ?? [])].find((b) => b.textContent === label);
   if (!button) throw new Error(`no nav button ${label}`);
   return button;
@@ -108,7 +108,8 @@ describe('MainShell tabs', () => {
     const haptics = platform.haptics.selections;
     tap('سبد خرید');
     expect(await reload()).toBe('2');
-    expect(platform.haptics.selections).toBe(haptics + 1);
+    // One from the bar, one from the shell.
+    expect(platform.haptics.selections).toBe(haptics + 2);
     expect(document.querySelectorAll('[data-reload-number]')).toHaveLength(1);
   });
 
@@ -118,7 +119,14 @@ describe('MainShell tabs', () => {
     crumbs.mockClear();
 
     tap('خانه');
-    expect(platform.haptics.selections).toBe(1);
+    // The bar's own haptic and the shell's.
+    expect(platform.haptics.selections).toBe(2);
+    tap('دستهبندی');
+    expect(platform.haptics.selections).toBe(3);
+    crumbs.mockClear();
+    act(() => clock.settle());
+    tap('دستهبندی');
+    expect(platform.haptics.selections).toBe(5);
     expect(crumbs).not.toHaveBeenCalled();
     expect(tabArea().style.opacity).toBe('');
   });

@@ -2,16 +2,6 @@
 // alive, an app bar on every tab but home, the pending-payment strip around the tab area and
 // the floating bottom bar over it. Pages pushed later cover all of it.
 import { useEffect, useRef, type ReactNode } from 'react';
-import gridIcon from '@material-symbols/svg-400/rounded/grid_view.svg';
-import gridFilledIcon from '@material-symbols/svg-400/rounded/grid_view-fill.svg';
-import homeIcon from '@material-symbols/svg-400/rounded/home.svg';
-import homeFilledIcon from '@material-symbols/svg-400/rounded/home-fill.svg';
-import personIcon from '@material-symbols/svg-400/rounded/person.svg';
-import personFilledIcon from '@material-symbols/svg-400/rounded/person-fill.svg';
-import bagIcon from '@material-symbols/svg-400/rounded/shopping_bag.svg';
-import bagFilledIcon from '@material-symbols/svg-400/rounded/shopping_bag-fill.svg';
-import sparkleIcon from '@material-symbols/svg-400/rounded/star_shine.svg';
-import sparkleFilledIcon from '@material-symbols/svg-400/rounded/star_shine-fill.svg';
 import { platform } from '../../platform';
 import type { SystemBarStyle } from '../../platform/device/types';
 import {
@@ -23,15 +13,9 @@ import {
 } from '../../toolkit';
 import { AiBrandLockup } from '../../widgets/ai_brand_lockup';
 import { PendingPaymentRecovery } from '../../widgets/pending_payment_recovery';
+import { MAIN_SHELL_NAV_ITEMS, PremiumBottomNav } from '../../widgets/premium/premium_bottom_nav';
 import { HomeScreen, TabPages } from '../routes';
-import { ShellNavStandIn, type ShellNavItem } from './shell_nav_stand_in';
-import {
-  SHELL_NAV_LABELS,
-  SHELL_TAB_TITLES,
-  ShellTab,
-  bottomInsetFor,
-  type ShellState,
-} from './shell_tabs';
+import { SHELL_TAB_TITLES, ShellTab, bottomInsetFor, type ShellState } from './shell_tabs';
 import { useMainShell } from './use_main_shell';
 import './main_shell.css';
 
@@ -42,20 +26,6 @@ export const SHELL_SYSTEM_BARS: SystemBarStyle = {
   navigationBarColor: '#00000000',
   navigationBarDarkIcons: true,
 };
-
-const ICONS: readonly (readonly [string, string])[] = [
-  [homeIcon, homeFilledIcon],
-  [gridIcon, gridFilledIcon],
-  [sparkleIcon, sparkleFilledIcon],
-  [bagIcon, bagFilledIcon],
-  [personIcon, personFilledIcon],
-];
-
-export const SHELL_NAV_ITEMS: readonly ShellNavItem[] = SHELL_NAV_LABELS.map((label, i) => ({
-  icon: ICONS[i]?.[0] ?? homeIcon,
-  activeIcon: ICONS[i]?.[1] ?? homeFilledIcon,
-  label,
-}));
 
 /** The picture of the tab area at fade value v: 0.9 to full opacity, rising 0.8 % of its height. */
 export function tabFadeFrame(v: number): { opacity: number; shift: number } {
@@ -139,9 +109,7 @@ export function MainShell() {
           </div>
         </PendingPaymentRecovery>
       </div>
-      <div className="vm-shell-nav" style={{ paddingBottom: safeBottom }}>
-        <ShellNavStandIn currentIndex={index} items={SHELL_NAV_ITEMS} onSelect={select} />
-      </div>
+      <PremiumBottomNav currentIndex={index} items={MAIN_SHELL_NAV_ITEMS} onSelect={select} />
     </div>
   );
 }

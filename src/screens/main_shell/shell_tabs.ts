@@ -22,15 +22,6 @@ export const SHELL_TAB_TITLES: readonly string[] = [
   'حساب من',
 ];
 
-/** Labels of the bottom navigation's items, in tab order. */
-export const SHELL_NAV_LABELS: readonly string[] = [
-  'خانه',
-  'دستهبندی',
-  'ولمورینیار',
-  'سبد خرید',
-  'حساب',
-];
-
 /** Tabs whose pages get the room of the floating bottom bar from the shell. */
 export const TABS_WITH_BOTTOM_INSET: readonly number[] = [
   ShellTab.assistant,
