@@ -21,7 +21,13 @@ async function openFixture(page: Page, fixture: 'article' | 'hostile', lastText:
 /** Waits until every picture drawn has loaded or failed. */
 async function picturesSettled(page: Page): Promise<void> {
   await expect
-    .poll(() => page.evaluate(() => [...document.images].every((image) => image.complete)))
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('.vm-net-image')].every(
+          (image) => image.getAttribute('data-image-state') !== 'loading',
+        ),
+      ),
+    )
     .toBe(true);
 }
 
@@ -70,11 +76,11 @@ describe('an article body', () => {
     const boxes = await page.locator('.vm-html-image-box').evaluateAll((elements) =>
       elements.map((element) => {
         const rect = element.getBoundingClientRect();
-        const image = element.querySelector('img');
+        const image = element.querySelector('.vm-net-image');
         return {
           label: element.getAttribute('aria-label'),
           ratio: Math.round((rect.width / rect.height) * 100) / 100,
-          loaded: (image?.naturalWidth ?? 0) > 0,
+          loaded: image?.getAttribute('data-image-state') === 'shown',
         };
       }),
     );

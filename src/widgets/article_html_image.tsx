@@ -3,14 +3,11 @@
 import {
   useEffect,
   useRef,
-  useState,
   type CSSProperties,
   type KeyboardEvent,
   type PointerEvent,
 } from 'react';
 import closeIcon from '@material-symbols/svg-400/rounded/close.svg';
-import brokenImageIcon from '@material-symbols/svg-400/rounded/broken_image.svg';
-import { velmorinMediaUrl } from '../core/media_value';
 import {
   createRoute,
   dialogFrame,
@@ -22,6 +19,7 @@ import {
   type TransitionFrame,
 } from '../toolkit';
 import { imageAspectRatio } from './article_html_blocks';
+import { VelmorinNetworkImage } from './velmorin_network_image';
 
 export const IMAGE_LABEL_FALLBACK = 'تصویر مقاله';
 export const CLOSE_LABEL = 'بستن';
@@ -31,46 +29,6 @@ export const VIEWER_MAX_SCALE = 4;
 export const VIEWER_CACHE_WIDTH = 1920;
 
 const VIEWER_DURATION = 150;
-
-export interface HtmlPictureProps {
-  url: string | null | undefined;
-  fit: 'contain' | 'cover';
-  cacheWidth?: number;
-}
-
-/**
- * A remote picture, https only (relative addresses on the shop), scaled to fit its box; a
- * picture that does not load shows a muted broken-picture mark instead.
- */
-export function HtmlPicture({ url, fit }: HtmlPictureProps) {
-  const address = velmorinMediaUrl(url);
-  const [failed, setFailed] = useState<string | null>(null);
-  if (address === undefined || failed === address) {
-    return (
-      <span className="vm-html-picture-missing" aria-hidden="true">
-        <span
-          className="vm-icon"
-          style={{
-            maskImage: `url("${brokenImageIcon}")`,
-            WebkitMaskImage: `url("${brokenImageIcon}")`,
-          }}
-        />
-      </span>
-    );
-  }
-  return (
-    <img
-      className="vm-html-picture"
-      src={address}
-      alt=""
-      decoding="async"
-      draggable={false}
-      referrerPolicy="no-referrer"
-      style={{ objectFit: fit }}
-      onError={() => setFailed(address)}
-    />
-  );
-}
 
 export interface HtmlImageBlockProps {
   src: string;
@@ -89,9 +47,8 @@ export function HtmlImageBlock({ src, alt, width, height }: HtmlImageBlockProps)
     open();
   };
   return (
-    // Spans drawn as blocks: a picture often stands inside a paragraph.
-    <span className="vm-html-image">
-      <span
+    <div className="vm-html-image">
+      <div
         className="vm-html-image-box"
         role="img"
         aria-label={alt ?? IMAGE_LABEL_FALLBACK}
@@ -105,9 +62,9 @@ export function HtmlImageBlock({ src, alt, width, height }: HtmlImageBlockProps)
         }}
         onKeyDown={onKeyDown}
       >
-        <HtmlPicture url={src} fit="contain" />
-      </span>
-    </span>
+        <VelmorinNetworkImage url={src} fit="contain" />
+      </div>
+    </div>
   );
 }
 
@@ -212,7 +169,7 @@ function ImageViewer({ src }: { src: string }) {
         onPointerCancel={onPointerEnd}
       >
         <div ref={stage} className="vm-html-viewer-stage">
-          <HtmlPicture url={src} fit="contain" cacheWidth={VIEWER_CACHE_WIDTH} />
+          <VelmorinNetworkImage url={src} fit="contain" cacheWidth={VIEWER_CACHE_WIDTH} />
         </div>
       </div>
       <button

@@ -10,6 +10,20 @@ import { ArticleHtmlSliver, VelmorinHtml, articleBlocks } from './article_html_s
 
 const SHOP = 'https://velmorin.example';
 
+/** Drawn markup with paragraphs (blocks, so that they may hold pictures) written as `p`. */
+function shape(node: Node): string {
+  if (node.nodeType === Node.TEXT_NODE) return node.nodeValue ?? '';
+  if (!(node instanceof Element)) return '';
+  const paragraph = node.classList.contains('vm-html-p');
+  const tag = paragraph ? 'p' : node.localName;
+  const attributes = paragraph
+    ? ''
+    : [...node.attributes].map((a) => ` ${a.name}="${a.value}"`).join('');
+  return `<${tag}${attributes}>${[...node.childNodes].map(shape).join('')}</${tag}>`;
+}
+
+const shapeOfChildren = (node: Node) => [...node.childNodes].map(shape).join('');
+
 describe('articleBlocks', () => {
   it.each([
     ['empty content', '', []],
@@ -185,14 +199,14 @@ describe('VelmorinHtml', () => {
       '<p>ok</p>',
     ],
   ])('draws %s', (_, html, expected) => {
-    expect(draw(html).root.innerHTML).toBe(expected);
+    expect(shapeOfChildren(draw(html).root)).toBe(expected);
   });
 
   it('drops every attribute of the shop’s markup', () => {
     const { root } = draw(
       '<p id="a" style="color:red" onclick="x()" class="c"><span name="n" dir="ltr">t</span></p>',
     );
-    expect(root.innerHTML).toBe('<p><span>t</span></p>');
+    expect(shapeOfChildren(root)).toBe('<p><span>t</span></p>');
   });
 
   it('draws a link without an address and hands the tapped href to onLink', () => {
@@ -232,7 +246,7 @@ describe('VelmorinHtml', () => {
     await vi.waitFor(() => expect(onLink).toHaveBeenCalledWith('/brand/b'));
   });
 
-  it('draws pictures in a box of their ratio, labelled, and opens the viewer on a tap', () => {
+  it('draws pictures in a box of their ratio, labelled, and opens the viewer on a tap', async () => {
     const { root, app } = draw(
       '<p><img src="/m/wide.png" alt="نمودار" width="800" height="200"><img src="/m/b.png"><img src="/m/c.png" alt=""></p>',
     );
@@ -247,24 +261,21 @@ describe('VelmorinHtml', () => {
       4 / 3,
       4 / 3,
     ]);
-    const pictures = [...root.querySelectorAll('img')];
-    expect(pictures.map((img) => img.getAttribute('src'))).toEqual([
-      `${SHOP}/m/wide.png`,
-      `${SHOP}/m/b.png`,
-      `${SHOP}/m/c.png`,
-    ]);
-    expect(pictures.every((img) => img.getAttributeNames().every((n) => !n.startsWith('on')))).toBe(
-      true,
+    // Pictures come through the app's image loading, from their https addresses on the shop.
+    await vi.waitFor(() =>
+      expect(app.platform.http.requests.map((request) => request.url).sort()).toEqual([
+        `${SHOP}/m/b.png`,
+        `${SHOP}/m/c.png`,
+        `${SHOP}/m/wide.png`,
+      ]),
     );
+    expect(root.querySelectorAll('img')).toHaveLength(0);
 
     fireEvent.click(boxes[0] as HTMLElement);
     act(() => void clock.settle());
     expect(app.navigator.entries).toHaveLength(2);
     const close = app.view.getByRole('button', { name: CLOSE_LABEL });
-    expect(document.querySelector('.vm-html-viewer img')).toHaveAttribute(
-      'src',
-      `${SHOP}/m/wide.png`,
-    );
+    expect(document.querySelector('.vm-html-viewer .vm-net-image')).not.toBeNull();
     fireEvent.click(close);
     act(() => void clock.settle());
     expect(app.navigator.entries).toHaveLength(1);
@@ -289,8 +300,8 @@ describe('VelmorinHtml', () => {
     expect(rows.map((row) => row.cells.length)).toEqual([4, 4]);
     expect(rows.map((row) => row.hasAttribute('data-header'))).toEqual([true, false]);
     // A cell is a piece of HTML of its own: its bare text becomes a paragraph.
-    expect(rows[1]?.cells[1]?.innerHTML).toBe('<div class="vm-html"><b>1</b></div>');
-    expect(rows[1]?.cells[0]?.innerHTML).toBe('<div class="vm-html"><p>a</p></div>');
+    expect(shapeOfChildren(rows[1]?.cells[1] as Node)).toBe('<div class="vm-html"><b>1</b></div>');
+    expect(shapeOfChildren(rows[1]?.cells[0] as Node)).toBe('<div class="vm-html"><p>a</p></div>');
     expect(rows[0]?.cells[3]?.textContent).toBe('');
   });
 
@@ -326,11 +337,11 @@ describe('ArticleHtmlSliver', () => {
       <ArticleHtmlSliver content={'<div>intro<h2>a</h2><p>b</p><img src="/m/a.png"></div>'} />,
     );
     const entries = [...app.view.container.querySelectorAll('.vm-html-sliver-entry')];
-    expect(entries.map((entry) => entry.firstElementChild?.innerHTML.slice(0, 4))).toEqual([
-      '<p>i',
-      '<h2>',
-      '<p>b',
-      '<spa',
+    expect(entries.map((entry) => shapeOfChildren(entry.firstElementChild as Node))).toEqual([
+      '<p>intro</p>',
+      '<h2>a</h2>',
+      '<p>b</p>',
+      expect.stringMatching(/^<div class="vm-html-image">/),
     ]);
   });
 });

@@ -38,7 +38,6 @@ const XHTML = 'http://www.w3.org/1999/xhtml';
 
 /** Elements drawn as themselves (with no attributes). */
 const KEPT_ELEMENTS = new Set([
-  'p',
   'h1',
   'h2',
   'h3',
@@ -211,6 +210,14 @@ function renderNode(node: Node, key: number, context: RenderContext, inLink: boo
     );
   }
   if (VOID_KEPT.has(name)) return createElement(name, { key });
+  // A paragraph may hold a picture or a table block, which a `p` element cannot.
+  if (name === 'p') {
+    return (
+      <div key={key} className="vm-html-p" role="paragraph">
+        {renderChildren(element, context, inLink)}
+      </div>
+    );
+  }
   if (KEPT_ELEMENTS.has(name)) {
     return createElement(name, { key }, ...renderChildren(element, context, inLink));
   }
