@@ -175,10 +175,17 @@ export function productPageRoute<T = unknown>(
 ): Route<T> {
   const navigatorElement =
     tapped?.closest('.tk-navigator') ?? document.querySelector('.tk-navigator');
-  const { full, source } = productRouteGeometry(screenRect(navigatorElement), screenRect(tapped), {
-    width: window.innerWidth,
-    height: window.innerHeight,
-  });
+  // Read in the tap, before the push inserts anything, while the layout is still clean. The
+  // window's size is read only when the navigator is not laid out: in a mobile viewport it
+  // forces a layout of its own.
+  const navigatorRect = screenRect(navigatorElement);
+  const tappedRect = screenRect(tapped);
+  const laidOut = navigatorRect && navigatorRect.width > 0 && navigatorRect.height > 0;
+  const { full, source } = productRouteGeometry(
+    navigatorRect,
+    tappedRect,
+    laidOut ? navigatorRect : { width: window.innerWidth, height: window.innerHeight },
+  );
   const reduced = isReducedMotion();
 
   const transition = ({ animation, page, barrier, reducedMotion }: TransitionFrame): void => {

@@ -7,6 +7,7 @@ import { NavigatorController, entryController } from './navigator_controller';
 import { PLAIN_PAGE_DURATION, plainPageFrame, plainPageRoute } from './page_route';
 import { createRoute } from './route';
 import { useTickerEnabled } from './ticker_mode';
+import { giveSize } from './test_support';
 
 let clock: TestAnimationClock;
 let device: MemoryPlatform;
@@ -316,6 +317,9 @@ describe('Navigator focus', () => {
     opener.focus();
     push('A');
     const pageA = layerOf('A').querySelector('.tk-page');
+    // Once the new page's first frame is drawn, not inside the push (that would lay it out).
+    expect(document.activeElement).toBe(opener);
+    await advance(32);
     expect(document.activeElement).toBe(pageA);
     await advance(PLAIN_PAGE_DURATION);
     act(() => {
@@ -334,5 +338,56 @@ describe('Navigator focus', () => {
     await advance(PLAIN_PAGE_DURATION);
     fireEvent.click(screen.getByText('close'));
     await expect(result).resolves.toBe(7);
+  });
+});
+
+describe('Navigator size', () => {
+  /** A ResizeObserver that reports only when told to. */
+  class FakeResizeObserver {
+    static last: FakeResizeObserver | null = null;
+    constructor(private readonly _callback: ResizeObserverCallback) {
+      FakeResizeObserver.last = this;
+    }
+    observe(target: Element) {
+      this.target = target;
+    }
+    disconnect() {}
+    unobserve() {}
+    target: Element | null = null;
+    report(width: number, height: number) {
+      const record = { target: this.target, contentRect: { width, height } };
+      this._callback([record as unknown as ResizeObserverEntry], this as never);
+    }
+  }
+
+  it('gives transitions the last laid-out size and never measures while pushing', () => {
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    mount();
+    const element = navigator.element!;
+    const measured = vi.fn(() => 300);
+    Object.defineProperty(element, 'clientWidth', { get: measured });
+    Object.defineProperty(element, 'clientHeight', { get: measured });
+    FakeResizeObserver.last!.report(412, 915);
+
+    const sizes: number[][] = [];
+    act(() => {
+      void navigator.push(plainPageRoute(() => <Page name="plain" />));
+      void navigator.push(
+        createRoute({
+          build: () => <Page name="sized" />,
+          duration: 100,
+          transition: ({ width, height }) => void sizes.push([width, height]),
+        }),
+      );
+    });
+    expect(sizes[0]).toEqual([412, 915]);
+    expect(measured).not.toHaveBeenCalled();
+  });
+
+  it('measures the element, else the window, only before the first report', () => {
+    mount();
+    expect(navigator.size).toEqual({ width: window.innerWidth, height: window.innerHeight });
+    giveSize(navigator.element!, 360, 640);
+    expect(navigator.size).toEqual({ width: 360, height: 640 });
   });
 });

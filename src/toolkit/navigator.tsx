@@ -12,6 +12,7 @@ import {
   type ReactNode,
 } from 'react';
 import { platform } from '../platform';
+import { addFrameTick, removeFrameTick } from './frame_scheduler';
 import {
   NavigatorController,
   entryController,
@@ -22,6 +23,19 @@ import {
 import { isReducedMotion } from './platform_settings';
 import { TickerMode } from './ticker_mode';
 import './toolkit.css';
+
+/** Runs `callback` in the frame after the next one (once the next is drawn); returns a cancel. */
+function afterNextFrame(callback: () => void): () => void {
+  let frames = 0;
+  const tick = () => {
+    frames += 1;
+    if (frames < 2) return;
+    removeFrameTick(tick);
+    callback();
+  };
+  addFrameTick(tick);
+  return () => removeFrameTick(tick);
+}
 
 const NavigatorContext = createContext<NavigatorController | null>(null);
 const EntryContext = createContext<RouteEntry | null>(null);
@@ -88,18 +102,25 @@ const EntryLayer = memo(function EntryLayer({
   useLayoutEffect(() => {
     if (first) return;
     const animation = entryController(entry);
+    const navigator = entry.navigator;
     const apply = () => {
       const layer = layerRef.current;
       const page = pageRef.current;
       if (!layer || !page) return;
-      const box = entry.navigator.element;
+      // The size is read only by a transition that asks for it, and then from the last
+      // layout: measuring here, right after the layer went in, would lay out the new page
+      // inside the tap that pushed it.
       route.transition({
         animation,
         layer,
         page,
         barrier: barrierRef.current,
-        width: box?.clientWidth || window.innerWidth,
-        height: box?.clientHeight || window.innerHeight,
+        get width() {
+          return navigator.size.width;
+        },
+        get height() {
+          return navigator.size.height;
+        },
         reducedMotion: isReducedMotion(),
       });
     };
@@ -119,7 +140,16 @@ const EntryLayer = memo(function EntryLayer({
       return;
     }
     if (first && !back) return;
-    if (!page.contains(document.activeElement)) page.focus({ preventScroll: true });
+    const focusPage = () => {
+      if (!page.contains(document.activeElement)) page.focus({ preventScroll: true });
+    };
+    if (first || entry.state.settled) {
+      focusPage();
+      return;
+    }
+    // A page just put in takes focus once its first frame is drawn: focus needs a laid-out
+    // page, and asking for it now would lay the new page out inside the tap that pushed it.
+    return afterNextFrame(focusPage);
   }, [current, entry, first]);
 
   const barrier = route.barrier;

@@ -140,6 +140,8 @@ export class NavigatorController {
   private _views: readonly LayerView[] = [];
   private readonly _listeners = new Set<() => void>();
   private _element: HTMLElement | null = null;
+  private _observer: ResizeObserver | null = null;
+  private _size: { width: number; height: number } | null = null;
   private _focusReturn: Element | null = null;
 
   constructor() {
@@ -241,9 +243,35 @@ export class NavigatorController {
     return this._element;
   }
 
+  /**
+   * The navigator's size in CSS pixels as last laid out. It is told by a ResizeObserver after
+   * each layout, so reading it never forces one (a tap that pushes a page must not); only
+   * before the first report is the element measured (or, not laid out, the window).
+   */
+  get size(): { width: number; height: number } {
+    if (this._size) return this._size;
+    const box = this._element;
+    return {
+      width: box?.clientWidth || window.innerWidth,
+      height: box?.clientHeight || window.innerHeight,
+    };
+  }
+
   /** @internal Set by the navigator view. */
   attachElement(element: HTMLElement | null): void {
+    this._observer?.disconnect();
+    this._observer = null;
+    this._size = null;
     this._element = element;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    this._observer = new ResizeObserver((records) => {
+      const record = records[records.length - 1];
+      if (!record) return;
+      // The navigator has no padding, so its content box is what clientWidth measured.
+      const { width, height } = record.contentRect;
+      this._size = width > 0 && height > 0 ? { width, height } : null;
+    });
+    this._observer.observe(element);
   }
 
   /** @internal The element that should get focus back after the last pop, once. */
