@@ -6,7 +6,12 @@ import { mountScreen, type MountedScreen } from '../screens/screen_test_support'
 import { TestAnimationClock } from '../toolkit';
 import { imageAspectRatio, tableModel } from './article_html_blocks';
 import { CLOSE_LABEL, IMAGE_LABEL_FALLBACK } from './article_html_image';
-import { ArticleHtmlSliver, VelmorinHtml, articleBlocks } from './article_html_sliver';
+import {
+  ARTICLE_INITIAL_BLOCKS,
+  ArticleHtmlSliver,
+  VelmorinHtml,
+  articleBlocks,
+} from './article_html_sliver';
 
 const SHOP = 'https://velmorin.example';
 
@@ -343,5 +348,43 @@ describe('ArticleHtmlSliver', () => {
       '<p>b</p>',
       expect.stringMatching(/^<div class="vm-html-image">/),
     ]);
+  });
+
+  it('builds the first blocks at once and the rest as the reader comes near them', () => {
+    const observers: { callback: IntersectionObserverCallback; targets: Element[] }[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        readonly targets: Element[] = [];
+        constructor(readonly callback: IntersectionObserverCallback) {
+          observers.push(this);
+        }
+        observe(target: Element) {
+          this.targets.push(target);
+        }
+        disconnect() {
+          observers.splice(observers.indexOf(this), 1);
+        }
+      },
+    );
+    const content = Array.from({ length: 20 }, (_, i) => `<p>${i}</p>`).join('');
+    const app = mountScreen(<ArticleHtmlSliver content={content} />);
+    const built = () => app.view.container.querySelectorAll('.vm-html-sliver-entry').length;
+    expect(built()).toBe(ARTICLE_INITIAL_BLOCKS);
+    const near = () => {
+      const observer = observers[0];
+      const target = observer?.targets[0] as Element;
+      act(() =>
+        observer?.callback(
+          [{ isIntersecting: true, target } as IntersectionObserverEntry],
+          observer as unknown as IntersectionObserver,
+        ),
+      );
+    };
+    near();
+    expect(built()).toBe(16);
+    near();
+    expect(built()).toBe(20);
+    expect(observers).toHaveLength(0);
   });
 });
