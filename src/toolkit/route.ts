@@ -19,7 +19,7 @@ export interface TransitionFrame {
   readonly page: HTMLElement;
   /** The barrier or scrim under the page, when the route has one. */
   readonly barrier: HTMLElement | null;
-  /** The navigator's size in CSS pixels. */
+  /** The navigator's size in CSS pixels, as last laid out: reading it forces no layout. */
   readonly width: number;
   readonly height: number;
   /** Read on every frame: a transition shows its end picture when this is set. */
