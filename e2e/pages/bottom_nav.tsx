@@ -3,7 +3,7 @@
 // on the test clock, so the journey can stop the lens mid-glide; without it the real clock
 // runs and the journey measures frames.
 import '@fontsource-variable/noto-sans-arabic';
-import { useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { memo, useSyncExternalStore, type CSSProperties } from 'react';
 import { bootstrap } from '../../src/bootstrap';
 import { VelmorinDesign, velmorinCssVariables } from '../../src/core/velmorin_design';
 import { platform, setPlatformForTests } from '../../src/platform';
@@ -153,17 +153,23 @@ function Card({
   );
 }
 
+// The content stands still while the bar moves: only the bar renders on a selection.
+const Content = memo(function Content() {
+  return (
+    <div style={gridStyle}>
+      <h1 style={{ gridColumn: '1 / -1', margin: '4px 4px 6px', fontSize: 22 }}>ناوبری پایین</h1>
+      {[...PRODUCTS, ...PRODUCTS].map(([name, from, to], i) => (
+        <Card key={i} title={name} from={from} to={to} index={i} />
+      ))}
+    </div>
+  );
+});
+
 function BottomNavPage() {
   const index = useSyncExternalStore(subscribe, () => shown);
-  const [title] = useState('ناوبری پایین');
   return (
     <div style={pageStyle}>
-      <div style={gridStyle}>
-        <h1 style={{ gridColumn: '1 / -1', margin: '4px 4px 6px', fontSize: 22 }}>{title}</h1>
-        {[...PRODUCTS, ...PRODUCTS].map(([name, from, to], i) => (
-          <Card key={i} title={name} from={from} to={to} index={i} />
-        ))}
-      </div>
+      <Content />
       <PremiumBottomNav
         currentIndex={index}
         items={MAIN_SHELL_NAV_ITEMS}

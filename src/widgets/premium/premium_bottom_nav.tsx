@@ -194,6 +194,18 @@ function selectionHaptic(): void {
   }
 }
 
+function NavIconForm({ src, shown }: { src: string; shown: boolean }) {
+  const mask = `url("${src}")`;
+  return (
+    <span
+      className={
+        shown ? 'vm-icon vm-nav-icon-form' : 'vm-icon vm-nav-icon-form vm-nav-icon-form--off'
+      }
+      style={{ maskImage: mask, WebkitMaskImage: mask }}
+    />
+  );
+}
+
 /** The floating bottom navigation of the shell. */
 export function PremiumBottomNav({ currentIndex, items, onSelect }: PremiumBottomNavProps) {
   const motion = useAnimationController({ duration: NAV_GLIDE_MS, value: 1 });
@@ -267,7 +279,7 @@ export function PremiumBottomNav({ currentIndex, items, onSelect }: PremiumBotto
       const content = contentRefs.current[i];
       if (content) content.style.transform = scale === '1.0000' ? '' : `scale(${scale})`;
       const icon = iconRefs.current[i];
-      if (icon) icon.style.backgroundColor = colour;
+      if (icon) icon.style.color = colour;
     }
   }, [position, energy]);
 
@@ -520,12 +532,12 @@ export function PremiumBottomNav({ currentIndex, items, onSelect }: PremiumBotto
                     ref={(element) => {
                       iconRefs.current[i] = element;
                     }}
-                    className="vm-icon vm-nav-icon"
-                    style={{
-                      maskImage: `url("${selected ? item.activeIcon : item.icon}")`,
-                      WebkitMaskImage: `url("${selected ? item.activeIcon : item.icon}")`,
-                    }}
-                  />
+                    className="vm-nav-icon"
+                  >
+                    {/* Both forms stay loaded, so a selection swaps them without decoding. */}
+                    <NavIconForm src={item.icon} shown={!selected} />
+                    <NavIconForm src={item.activeIcon} shown={selected} />
+                  </span>
                   <span className="vm-nav-label-box">
                     <span
                       ref={(element) => {
