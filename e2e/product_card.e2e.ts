@@ -75,7 +75,9 @@ describe('product cards', () => {
     // Let the showcase light of the cards on screen finish before the picture is taken.
     await page.waitForTimeout(900);
     await journey.screenshot('product_card_grid');
-    await page.locator('[data-role="long-title"]').scrollIntoViewIfNeeded();
+    await page
+      .locator('[data-testid="grid"] > :last-child')
+      .evaluate((cell) => cell.scrollIntoView({ block: 'end' }));
     await page.waitForTimeout(900);
     await journey.screenshot('product_card_grid_lower');
     expect(unexpectedErrors()).toEqual([]);
@@ -99,7 +101,7 @@ describe('product cards', () => {
     expect(early.transform).toMatch(/scale\(/);
     expect(early.clip).toMatch(/^inset\(/);
     expect(Math.abs(early.width - source.width)).toBeLessThan(source.width * 0.5);
-    await page.evaluate(() => window.productCardPage?.advance(200));
+    await page.evaluate(() => window.productCardPage?.advance(100));
     await journey.screenshot('product_card_opening');
     await page.evaluate(() => window.productCardPage?.advance(600));
     await page.evaluate(() => window.productCardPage?.uninstallTestClock());

@@ -86,7 +86,10 @@ function pickCards(all: Product[]): { product: Product; role: string }[] {
     ),
     ...take('vip', (p) => p.inStock && p.isVip),
     ...take('sold-out', (p) => !p.inStock),
-    ...take('long-title', (p) => p === longest),
+    // The catalog's longest title, made longer still, to show the two-line cut.
+    ...take('long-title', (p) => p === longest, {
+      title: `${longest?.title ?? ''}، بسته اقتصادی ویژه مراقبت روزانه در منزل و سفر`,
+    }),
     ...take('no-image', (p) => p.inStock && !p.hasDiscount, { imageUrl: undefined }),
     ...take('broken-image', (p) => p.inStock, { imageUrl: broken }),
     ...take('no-brand', (p) => p.inStock && p.rating > 0, { brandTitle: undefined }),
