@@ -286,6 +286,31 @@ describe('VelmorinHtml', () => {
     expect(app.navigator.entries).toHaveLength(1);
   });
 
+  it('zooms the full-screen picture with two fingers between 0.6 and 4 times', () => {
+    const { root } = draw('<img src="/m/a.png">');
+    fireEvent.click(root.querySelector('[role="img"]') as HTMLElement);
+    act(() => void clock.settle());
+    const area = document.querySelector('.vm-html-viewer-area') as HTMLElement;
+    const stage = document.querySelector('.vm-html-viewer-stage') as HTMLElement;
+    const scale = () => Number(/scale\(([\d.]+)\)/.exec(stage.style.transform)?.[1]);
+    const finger = (type: 'pointerDown' | 'pointerMove' | 'pointerUp', id: number, x: number) =>
+      fireEvent[type](area, { pointerId: id, clientX: x, clientY: 400 });
+
+    finger('pointerDown', 1, 150);
+    finger('pointerDown', 2, 250);
+    finger('pointerMove', 2, 350); // 100 apart becomes 200
+    expect(scale()).toBeCloseTo(2);
+    finger('pointerMove', 2, 1000);
+    expect(scale()).toBe(4);
+    finger('pointerMove', 2, 151);
+    expect(scale()).toBeCloseTo(0.6);
+    finger('pointerUp', 2, 151);
+    // One finger left pans without zooming.
+    finger('pointerMove', 1, 100);
+    expect(scale()).toBeCloseTo(0.6);
+    expect(stage.style.transform).toMatch(/^translate\(/);
+  });
+
   it('opens the viewer, not the link, for a picture inside a link', () => {
     const { root, onLink, app } = draw('<a href="/product/x"><img src="/m/a.png"></a>');
     fireEvent.click(root.querySelector('[role="img"]') as HTMLElement);
