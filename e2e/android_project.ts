@@ -1,5 +1,5 @@
 // The committed Android project (android/) and the Capacitor CLI that generates it.
-//   tsx e2e/android_project.ts sync    cap sync android (npm run android:sync)
+//   tsx e2e/android_project.ts sync    cap sync android (npm run android:sync builds first)
 //   tsx e2e/android_project.ts check   the same sync must leave android/ unchanged, and the
 //                                      native settings must match capacitor.config.json and
 //                                      build_settings.ts (npm run check:android, in npm test)
