@@ -22,13 +22,18 @@ import java.io.IOException;
 import java.io.InputStream;
 import java.io.OutputStream;
 import java.util.Arrays;
+import java.util.Locale;
 import java.util.UUID;
+import java.util.regex.Matcher;
+import java.util.regex.Pattern;
 
 /**
  * The app's own gallery channel (src/platform/native_gallery/native.ts is the other side).
  *
  * pickImage            the system photo picker; answers { path, name } with a copy of the chosen
- *                      picture in the app's cache, {} on cancel, or rejects with a code.
+ *                      picture in the app's cache and the picture's file name, {} on cancel, or
+ *                      rejects with the code GALLERY_UNAVAILABLE (no picker on the device) or
+ *                      GALLERY_COPY_FAILED (the picture could not be read or copied).
  * publicCacheDirectory answers { path } with the response cache's directory.
  */
 @CapacitorPlugin(name = "NativeGallery")
@@ -47,6 +52,7 @@ public class NativeGalleryPlugin extends Plugin {
     // A picture is read right after it is picked; a few copies cover a receipt and a chat message.
     private static final int KEEP_PICKED = 8;
     private static final int MAX_NAME_LENGTH = 120;
+    private static final Pattern PLAIN_EXTENSION = Pattern.compile("\\.([A-Za-z0-9]{1,8})$");
 
     @PluginMethod
     public void pickImage(PluginCall call) {
@@ -89,9 +95,11 @@ public class NativeGalleryPlugin extends Plugin {
         ContentResolver resolver = getContext().getContentResolver();
         String name = safeName(displayName(resolver, picked), resolver.getType(picked));
         File root = new File(getContext().getCacheDir(), PICKED_FOLDER);
-        // One folder per pick keeps the picture's own name without clashing with an earlier one.
+        // The copy's own name is plain ASCII: the web app reads it through a URL, where "#", "%"
+        // or "?" from another app's file name would change the address. The picture's name is
+        // answered beside the path.
         File folder = new File(root, UUID.randomUUID().toString());
-        File copy = new File(folder, name);
+        File copy = new File(folder, "image." + extensionOf(name));
         try {
             if (!folder.mkdirs()) throw new IOException("could not create " + folder);
             try (InputStream in = resolver.openInputStream(picked); OutputStream out = new FileOutputStream(copy)) {
@@ -121,7 +129,7 @@ public class NativeGalleryPlugin extends Plugin {
         return uri.getLastPathSegment();
     }
 
-    /** The other app's name for the file, made safe to use as one file name in our folder. */
+    /** The other app's name for the file: its last segment, without control characters. */
     static String safeName(String raw, String mimeType) {
         String name = raw == null ? "" : raw;
         int slash = Math.max(name.lastIndexOf('/'), name.lastIndexOf('\\'));
@@ -132,6 +140,12 @@ public class NativeGalleryPlugin extends Plugin {
             name = DEFAULT_NAME + "." + (extension == null || extension.isEmpty() ? "jpg" : extension);
         }
         return name;
+    }
+
+    /** The name's extension when it is a short plain one, else "jpg". */
+    static String extensionOf(String name) {
+        Matcher match = PLAIN_EXTENSION.matcher(name);
+        return match.find() ? match.group(1).toLowerCase(Locale.ROOT) : "jpg";
     }
 
     private static void pruneOlderPicks(File root) {
