@@ -236,7 +236,7 @@ describe('PremiumBottomNav', () => {
     expect(onSelect).not.toHaveBeenCalled();
     pointer('pointerup', centreOf(3) + 20);
     // The browser's click after the release is no tap.
-    fireEvent.click(item('سبد خرید'));
+    fireEvent.click(item('سبد خرید'), { detail: 1 });
     expect(onSelect).toHaveBeenCalledExactlyOnceWith(3);
     expect(device.haptics.selections).toBe(1);
 
@@ -266,6 +266,15 @@ describe('PremiumBottomNav', () => {
     expect(lensPosition(false)).toBeCloseTo(1.5, 6);
     pointer('pointerup', 4 + 2 * CELL);
     expect(onSelect).toHaveBeenCalledExactlyOnceWith(2);
+  });
+
+  it('still takes a keyboard activation right after a drag', () => {
+    const { onSelect } = mount(0);
+    pointer('pointerdown', centreOf(0));
+    pointer('pointermove', centreOf(2));
+    pointer('pointercancel', centreOf(2));
+    fireEvent.click(item('حساب'), { detail: 0 });
+    expect(onSelect).toHaveBeenCalledExactlyOnceWith(4);
   });
 
   it('returns the lens to the shown item when the system cancels the drag', () => {

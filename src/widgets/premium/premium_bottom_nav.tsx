@@ -463,7 +463,8 @@ export function PremiumBottomNav({ currentIndex, items, onSelect }: PremiumBotto
 
     // A drag's release is no tap on the item under it.
     const click = (event: MouseEvent) => {
-      if (!swallowClick.current) return;
+      // Keyboard and screen-reader activations (detail 0) always count.
+      if (!swallowClick.current || event.detail === 0) return;
       swallowClick.current = false;
       event.preventDefault();
       event.stopPropagation();
