@@ -319,6 +319,15 @@ describe('VelmorinHtml', () => {
     expect(app.navigator.entries).toHaveLength(2);
   });
 
+  it('gives a link inside a link, even through a table, to the outer one', async () => {
+    const { root, onLink } = draw(
+      '<a href="/product/outer"><table><tr><td><a href="/product/inner">in</a></td></tr></table></a>',
+    );
+    expect(root.querySelectorAll('a')).toHaveLength(1);
+    fireEvent.click(root.querySelector('td') as HTMLElement);
+    await vi.waitFor(() => expect(onLink).toHaveBeenCalledWith('/product/outer'));
+  });
+
   it('draws a table with every row at the column count, header rows marked', () => {
     const { root } = draw(
       '<table><tr><th>نام</th><th>مقدار</th></tr><tr><td>a</td><td><b>1</b></td><td>x</td><td>y</td></tr></table>',

@@ -132,7 +132,14 @@ function HtmlLink({
   );
 }
 
-function HtmlTable({ table, context }: { table: Element; context: RenderContext }) {
+interface HtmlTableProps {
+  table: Element;
+  context: RenderContext;
+  /** A table can stand inside a link; its cells' links then belong to that one. */
+  inLink: boolean;
+}
+
+function HtmlTable({ table, context, inLink }: HtmlTableProps) {
   const model = useMemo(() => tableModel(table), [table]);
   return (
     <div className="vm-html-table-scroll">
@@ -149,7 +156,7 @@ function HtmlTable({ table, context }: { table: Element; context: RenderContext 
             <tr key={r} data-header={row.header ? '' : undefined}>
               {row.cells.map((cell, c) => (
                 <td key={c}>
-                  <HtmlCell nodes={cell} context={context} />
+                  <HtmlCell nodes={cell} context={context} inLink={inLink} />
                 </td>
               ))}
             </tr>
@@ -161,12 +168,20 @@ function HtmlTable({ table, context }: { table: Element; context: RenderContext 
 }
 
 /** A cell is drawn like a piece of HTML of its own: its content split into blocks. */
-function HtmlCell({ nodes, context }: { nodes: readonly Node[]; context: RenderContext }) {
+function HtmlCell({
+  nodes,
+  context,
+  inLink,
+}: {
+  nodes: readonly Node[];
+  context: RenderContext;
+  inLink: boolean;
+}) {
   const blocks = useMemo(() => {
     const doc = nodes[0]?.ownerDocument;
     return doc ? collectBlocks(nodes, doc) : [];
   }, [nodes]);
-  return <div className="vm-html">{renderNodes(blocks, context, false)}</div>;
+  return <div className="vm-html">{renderNodes(blocks, context, inLink)}</div>;
 }
 
 function renderNodes(nodes: readonly Node[], context: RenderContext, inLink: boolean): ReactNode[] {
@@ -197,7 +212,9 @@ function renderNode(node: Node, key: number, context: RenderContext, inLink: boo
       />
     );
   }
-  if (name === 'table') return <HtmlTable key={key} table={element} context={context} />;
+  if (name === 'table') {
+    return <HtmlTable key={key} table={element} context={context} inLink={inLink} />;
+  }
   if (name === 'a') {
     const children = renderChildren(element, context, true);
     // A link inside a link (only foster-parented markup makes one) belongs to the outer one.
