@@ -176,11 +176,19 @@ describe('InlineSearchBar', () => {
   it('opens the panel once for two quick taps', async () => {
     const { navigator } = mountScreen(<InlineSearchBar />);
     const bar = screen.getByRole('button', { name: /جستجوی محصول/ });
-    bar.getBoundingClientRect = () => DOMRect.fromRect({ x: 12, y: 100, width: 388, height: 54 });
+    const frame = bar.parentElement as HTMLElement;
+    frame.getBoundingClientRect = () => DOMRect.fromRect({ x: 12, y: 100, width: 388, height: 54 });
     fireEvent.click(bar);
     fireEvent.click(bar);
     await waitFor(() => expect(navigator.entries).toHaveLength(2));
     await act(async () => {});
     expect(navigator.entries).toHaveLength(2);
+  });
+
+  it('leaves a tap on its lens button to the lens', async () => {
+    const { navigator } = mountScreen(<InlineSearchBar />);
+    fireEvent.click(screen.getByRole('button', { name: 'لنز ولمورین؛ جستجو با عکس' }));
+    await waitFor(() => expect(navigator.entries).toHaveLength(2));
+    expect(document.querySelector('[data-key="inline-search-panel"]')).toBeNull();
   });
 });

@@ -14,6 +14,7 @@ import {
 import searchIcon from '@material-symbols/svg-400/rounded/search.svg';
 import { AppMotion, type Rect } from '../design/app_motion';
 import { SignatureContour } from '../design/signature_motion';
+import { LensButton } from './lens_button';
 import { useScreenMetrics } from '../design/responsive_layout';
 import { openSearch, preloadPages, renderSearchScreen } from '../screens/routes';
 import {
@@ -283,7 +284,7 @@ export interface InlineSearchBarProps {
  */
 export function InlineSearchBar({ onQuery }: InlineSearchBarProps) {
   const navigator = useNavigator();
-  const barRef = useRef<HTMLButtonElement>(null);
+  const barRef = useRef<HTMLDivElement>(null);
   const opening = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -311,16 +312,18 @@ export function InlineSearchBar({ onQuery }: InlineSearchBarProps) {
 
   return (
     <SignatureContour radius={18}>
-      <button
+      <div
         ref={barRef}
-        type="button"
         className="vm-inline-search-bar"
         onPointerDown={() => preloadPages(['search'])}
         onClick={() => void open()}
       >
-        <span className="vm-icon vm-inline-search-bar-icon" style={searchIconStyle} />
-        <span className="vm-inline-search-bar-hint">{SEARCH_BAR_HINT}</span>
-      </button>
+        <button type="button" className="vm-inline-search-bar-button">
+          <span className="vm-icon vm-inline-search-bar-icon" style={searchIconStyle} />
+          <span className="vm-inline-search-bar-hint">{SEARCH_BAR_HINT}</span>
+        </button>
+        <LensButton />
+      </div>
     </SignatureContour>
   );
 }

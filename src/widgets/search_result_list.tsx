@@ -83,13 +83,16 @@ export function SearchResultList({ products }: { products: readonly Product[] })
 
   useLayoutEffect(() => entry.addListener(paint), [entry, paint]);
 
-  // The list's width from the observer; until it reports, the window's stands in.
+  // The list's width from the observer, which reports before the first frame is painted
+  // (without one, the window's width stands in).
   useLayoutEffect(() => {
     const list = listRef.current;
     if (!list) return;
-    geometry.current.width = window.innerWidth;
-    paint();
-    if (typeof ResizeObserver !== 'function') return;
+    if (typeof ResizeObserver !== 'function') {
+      geometry.current.width = window.innerWidth;
+      paint();
+      return;
+    }
     const observer = new ResizeObserver((entries) => {
       const last = entries[entries.length - 1];
       if (!last) return;

@@ -199,7 +199,8 @@ function CachedImageRequest({
         ? undefined
         : imageDecodeWidth({
             layoutWidth,
-            screenWidth: window.innerWidth,
+            // Read only when needed: in a mobile viewport it forces a layout of its own.
+            screenWidth: layoutWidth > 0 ? 0 : window.innerWidth,
             pixelRatio: window.devicePixelRatio || 1,
           });
 

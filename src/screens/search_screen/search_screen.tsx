@@ -4,6 +4,7 @@ import { useEffect, useRef, type CSSProperties } from 'react';
 import closeIcon from '@material-symbols/svg-400/rounded/close.svg';
 import searchIcon from '@material-symbols/svg-400/rounded/search.svg';
 import arrowIcon from '@material-symbols/svg-400/rounded/arrow_back.svg';
+import { LensButton } from '../../widgets/lens_button';
 import { SearchResultList } from '../../widgets/search_result_list';
 import { compactSuggestions, MIN_QUERY, useSearchScreen } from './use_search_screen';
 import './search_screen.css';
@@ -78,6 +79,7 @@ export function SearchScreen({
         aria-label="جستجو"
         onChange={(event) => change(event.target.value)}
       />
+      <LensButton />
       {compactLayout && onClose && (
         <button
           type="button"
