@@ -197,6 +197,11 @@ describe('MainShell tabs', () => {
     expect(platform.systemBars.styles.at(-1)).toEqual(SHELL_SYSTEM_BARS);
   });
 
+  it('keeps message bars above the floating bar while the shell is on top', () => {
+    mountShell();
+    expect(document.querySelector<HTMLElement>('.tk-message-bars')?.style.bottom).toBe('81px');
+  });
+
   it('leaves back to the navigator: with the shell alone the press is not taken', async () => {
     const { platform, navigator } = mountShell();
     expect(platform.backButton.press()).toBe(false);

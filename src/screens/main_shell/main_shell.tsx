@@ -8,12 +8,17 @@ import {
   Curves,
   KeepAliveSlots,
   useAnimatedStyle,
+  useMessageBarClearance,
   usePlatformSetting,
   useRouteEntryState,
 } from '../../toolkit';
 import { AiBrandLockup } from '../../widgets/ai_brand_lockup';
 import { PendingPaymentRecovery } from '../../widgets/pending_payment_recovery';
-import { MAIN_SHELL_NAV_ITEMS, PremiumBottomNav } from '../../widgets/premium/premium_bottom_nav';
+import {
+  MAIN_SHELL_NAV_ITEMS,
+  NAV_BAR_HEIGHT,
+  PremiumBottomNav,
+} from '../../widgets/premium/premium_bottom_nav';
 import { HomeScreen, TabPages } from '../routes';
 import { SHELL_TAB_TITLES, ShellTab, bottomInsetFor, type ShellState } from './shell_tabs';
 import { useMainShell } from './use_main_shell';
@@ -73,6 +78,8 @@ export function MainShell() {
   const safeBottom = usePlatformSetting((s) => s.safeArea.bottom);
   const { current } = useRouteEntryState();
   const tabsRef = useRef<HTMLDivElement>(null);
+  // Message bars on a tab rise above the floating bar (its height and its room below).
+  useMessageBarClearance(NAV_BAR_HEIGHT + Math.max(9, safeBottom));
 
   useAnimatedStyle(fade, tabsRef, (v) => {
     if (v >= 1) return { opacity: '', transform: '' };
