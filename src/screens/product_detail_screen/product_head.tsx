@@ -1,0 +1,168 @@
+// The page head: the image stage under a pinned toolbar whose white ground fades in as the
+// stage scrolls away, and the toolbar's round actions.
+import { useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
+import checkCircleIcon from '@material-symbols/svg-400/rounded/check_circle.svg';
+import medicalIcon from '@material-symbols/svg-400/rounded/medical_services.svg';
+import scheduleIcon from '@material-symbols/svg-400/rounded/schedule.svg';
+import shieldIcon from '@material-symbols/svg-400/rounded/verified_user.svg';
+import arrowBackIcon from '@material-symbols/svg-400/rounded/arrow_forward.svg';
+import { PremiumPressEffect, PremiumSwap } from '../../design/app_motion';
+import { useNavigator, writeStyle } from '../../toolkit';
+import { VelmorinNetworkImage } from '../../widgets/velmorin_network_image';
+import { BACK_LABEL } from '../../widgets/page_scaffold';
+import { ProductIcon } from './product_icon';
+import { ProductTexts } from './product_detail_texts';
+
+export const TOOLBAR_HEIGHT = 56;
+
+export interface HeroSurfaceProps {
+  showStatus: boolean;
+  imageUrl: string | undefined;
+  inStock: boolean;
+  hasDiscount: boolean;
+  percent?: string | undefined;
+}
+
+/** The image stage: pale green ground, two soft circles and the white picture card. */
+export function ProductHeroSurface({
+  showStatus,
+  imageUrl,
+  inStock,
+  hasDiscount,
+  percent,
+}: HeroSurfaceProps) {
+  return (
+    <div className="vm-pd-stage">
+      <span className="vm-pd-stage-circle" data-circle="white" aria-hidden="true" />
+      <span className="vm-pd-stage-circle" data-circle="green" aria-hidden="true" />
+      <div className="vm-pd-stage-card">
+        <VelmorinNetworkImage
+          url={imageUrl}
+          fit="contain"
+          className="vm-pd-stage-image"
+          fallback={<ProductIcon src={medicalIcon} size={82} className="vm-pd-stage-fallback" />}
+        />
+        {showStatus && (
+          <span className="vm-pd-status-pill" data-positive={inStock || undefined}>
+            <ProductIcon src={inStock ? checkCircleIcon : scheduleIcon} size={13} />
+            {inStock ? ProductTexts.inStock : ProductTexts.outOfStock}
+          </span>
+        )}
+        {hasDiscount && (
+          <span className="vm-pd-discount-badge">
+            {percent !== undefined ? (
+              <>
+                <bdi>{percent}</bdi>
+                {ProductTexts.percentDiscount}
+              </>
+            ) : (
+              ProductTexts.discount
+            )}
+          </span>
+        )}
+        <span className="vm-pd-mini-trust">
+          <ProductIcon src={shieldIcon} size={12} />
+          {ProductTexts.miniTrust}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+export interface RoundActionProps {
+  icon: string;
+  label: string;
+  onTap: () => void;
+  count?: number;
+  active?: boolean;
+}
+
+/** A 41 px tile of the toolbar, with an optional count badge. */
+export function RoundAction({ icon, label, onTap, count = 0, active = false }: RoundActionProps) {
+  return (
+    <PremiumPressEffect pressedScale={0.92} className="vm-pd-round-box">
+      <button
+        type="button"
+        className="vm-pd-round"
+        data-active={active || undefined}
+        aria-label={label}
+        aria-pressed={active}
+        onClick={onTap}
+      >
+        <PremiumSwap offset={{ x: 0, y: 0.08 }}>
+          <ProductIcon key={`${icon}|${active}`} src={icon} size={19} />
+        </PremiumSwap>
+      </button>
+      {count > 0 && (
+        <PremiumSwap offset={{ x: 0, y: -0.12 }} className="vm-pd-round-badge-box">
+          <span key={count} className="vm-pd-round-badge" data-testid="cart-badge">
+            <bdi>{count >= 100 ? '99+' : count}</bdi>
+          </span>
+        </PremiumSwap>
+      )}
+    </PremiumPressEffect>
+  );
+}
+
+/**
+ * The scrolling page with the pinned toolbar over the image stage; `children` follow the
+ * stage. The toolbar's white ground is written from the scroll position, never rendered.
+ */
+export function ProductHeadScroll({
+  heroHeight,
+  stage,
+  actions,
+  children,
+}: {
+  heroHeight: number;
+  stage: ReactNode;
+  actions?: ReactNode;
+  children: ReactNode;
+}) {
+  const navigator = useNavigator();
+  const scroll = useRef<HTMLDivElement>(null);
+  const fill = useRef<HTMLDivElement>(null);
+  useCollapsingGround(scroll, fill, heroHeight);
+  return (
+    <div ref={scroll} className="vm-pd-scroll" data-testid="product-scroll">
+      <div className="vm-pd-toolbar">
+        <div ref={fill} className="vm-pd-toolbar-fill" aria-hidden="true" />
+        <button
+          type="button"
+          className="vm-pd-back"
+          aria-label={BACK_LABEL}
+          onClick={() => void navigator.maybePop()}
+        >
+          <ProductIcon src={arrowBackIcon} size={24} />
+        </button>
+        <span className="vm-pd-toolbar-gap" />
+        {actions}
+      </div>
+      <div className="vm-pd-hero" style={{ height: heroHeight }}>
+        {stage}
+      </div>
+      {children}
+    </div>
+  );
+}
+
+function useCollapsingGround(
+  scroll: RefObject<HTMLDivElement | null>,
+  fill: RefObject<HTMLDivElement | null>,
+  heroHeight: number,
+): void {
+  useLayoutEffect(() => {
+    const box = scroll.current;
+    const ground = fill.current;
+    if (!box || !ground) return;
+    // The ground turns white over the last 48 px before the stage is gone under the toolbar.
+    const end = Math.max(1, heroHeight - TOOLBAR_HEIGHT);
+    const apply = () => {
+      const t = Math.min(1, Math.max(0, (box.scrollTop - (end - 48)) / 48));
+      writeStyle(ground, { opacity: String(t) });
+    };
+    apply();
+    box.addEventListener('scroll', apply, { passive: true });
+    return () => box.removeEventListener('scroll', apply);
+  }, [scroll, fill, heroHeight]);
+}
