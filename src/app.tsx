@@ -10,7 +10,6 @@ import { MainShell } from './screens/main_shell/main_shell';
 import { PremiumLaunchGate } from './screens/premium_launch_screen';
 import { preloadPages } from './screens/routes';
 import { MessageBarHost, Navigator, useMessageBars } from './toolkit';
-import { AppUpdatePrompt } from './widgets/app_update_prompt';
 import { useGateCaller } from './widgets/auth_gate';
 
 export const APP_TITLE = 'ولمورین';
@@ -38,12 +37,19 @@ function LaunchedShell() {
   const caller = useGateCaller();
   const finished = useCallback(() => {
     preloadPages();
-    void AppUpdatePrompt.check({
-      navigator: caller.navigator,
-      isShown: caller.isShown,
-      messages,
-      service: services.appUpdate,
-    });
+    // Needed only now, so its code is not part of the first frame's.
+    void import('./widgets/app_update_prompt')
+      .then(({ AppUpdatePrompt }) =>
+        AppUpdatePrompt.check({
+          navigator: caller.navigator,
+          isShown: caller.isShown,
+          messages,
+          service: services.appUpdate,
+        }),
+      )
+      .catch(() => {
+        // Its code could not be loaded (no connection): the check is a courtesy, skipped.
+      });
   }, [caller, messages, services]);
   return (
     <PremiumLaunchGate onFinished={finished}>
