@@ -22,11 +22,21 @@ async function openCardPage(page: Page): Promise<ProductCardPageApi['cards']> {
   return page.evaluate(() => window.productCardPage?.cards ?? []);
 }
 
-/** Page errors other than the broken picture's 404, which the grid shows on purpose. */
+/**
+ * Page errors other than the broken picture's 404, which the grid shows on purpose, and the
+ * product page's logged-out 401s (its favourite and notify-me states fail silently).
+ */
 const unexpectedErrors = () =>
-  journey.pageErrors.filter((error) => !error.includes('/media/products/999999.svg'));
+  journey.pageErrors.filter(
+    (error) =>
+      !error.includes('/media/products/999999.svg') &&
+      !/status of 401 .*\/(favorites\/[^/]+|notifications)\/status\)$/.test(error),
+  );
 
 const card = (page: Page, role: string) => page.locator(`[data-role="${role}"] .vm-product-card`);
+
+/** The text of the page on top of the navigator (the product page once it has opened). */
+const topPageText = (page: Page) => page.locator('.tk-route .tk-page').last().innerText();
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -105,9 +115,7 @@ describe('product cards', () => {
     await journey.screenshot('product_card_opening');
     await page.evaluate(() => window.productCardPage?.advance(600));
     await page.evaluate(() => window.productCardPage?.uninstallTestClock());
-    await expect
-      .poll(() => page.locator('[data-placeholder]').last().innerText())
-      .toContain(vip?.title ?? '?');
+    await expect.poll(() => topPageText(page)).toContain(vip?.title ?? '?');
     await journey.screenshot('product_card_opened');
     expect(unexpectedErrors()).toEqual([]);
   });
@@ -143,7 +151,7 @@ describe('product cards', () => {
     const tile = page.locator('[data-key="horizontal-search-results"] .vm-result-tile').first();
     const title = await tile.locator('.vm-result-tile-title').innerText();
     await tile.click();
-    await expect.poll(() => page.locator('[data-placeholder]').last().innerText()).toContain(title);
+    await expect.poll(() => topPageText(page)).toContain(title);
     await page.waitForTimeout(600);
     await journey.screenshot('product_card_search_opened');
     expect(unexpectedErrors()).toEqual([]);
@@ -172,5 +180,17 @@ describe('product cards', () => {
       .toBe('shown');
     const report = await page.evaluate(() => window.productCardPage?.remountPicture());
     expect(report).toEqual({ state: 'shown', drawn: true });
+  });
+
+  it('decodes a raster picture at the width its caller asks for', async () => {
+    const { page } = journey;
+    await openCardPage(page);
+    const banner = page.locator('[data-testid="banner"]');
+    await banner.scrollIntoViewIfNeeded();
+    await expect
+      .poll(() => banner.locator('[data-image-state]').getAttribute('data-image-state'))
+      .toBe('shown');
+    expect(await banner.locator('canvas').evaluate((c: HTMLCanvasElement) => c.width)).toBe(960);
+    await journey.screenshot('product_card_pictures');
   });
 });

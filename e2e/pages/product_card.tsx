@@ -160,8 +160,19 @@ function Home() {
           </div>
         ))}
       </div>
-      <div style={{ padding: 12 }}>
+      <div style={{ padding: 12, display: 'flex', gap: 12, alignItems: 'center' }}>
         <div ref={slot} />
+        {/* A raster picture decoded at a caller's width, as the home banners are. */}
+        <div
+          data-testid="banner"
+          style={{ flex: 1, height: 150, borderRadius: 18, overflow: 'hidden' }}
+        >
+          <VelmorinNetworkImage
+            url="/media/banners/hero-immunity.png"
+            fit="cover"
+            cacheWidth={960}
+          />
+        </div>
       </div>
     </div>
   );
