@@ -125,6 +125,25 @@ describe('VelmorinNetworkImage', () => {
     expect(memory().http.requests).toHaveLength(1);
   });
 
+  it('keeps the stored picture on screen while a changed one from the server decodes', async () => {
+    memory().http.handler = () =>
+      fakeResponse(200, PNG, { etag: '"1"', 'cache-control': 'no-cache' });
+    const first = render(<VelmorinNetworkImage url={PHOTO} fit="contain" />);
+    await waitFor(() => expect(stateOf(first.container)).toBe('shown'));
+    first.unmount();
+
+    let finish: (picture: DecodedPicture) => void = () => {};
+    decoder.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    memory().http.handler = () =>
+      fakeResponse(200, new Uint8Array([0x89, 9, 9, 9]), { etag: '"2"' });
+    const again = render(<VelmorinNetworkImage url={PHOTO} fit="contain" />);
+    expect(stateOf(again.container)).toBe('shown');
+    await waitFor(() => expect(decoder).toHaveBeenCalledTimes(2));
+    expect(stateOf(again.container)).toBe('replacing');
+    await act(async () => finish(fakePicture(1024)));
+    expect(stateOf(again.container)).toBe('shown');
+  });
+
   it('shows the placeholder for a picture not in memory until it is decoded', async () => {
     let finish: (picture: DecodedPicture) => void = () => {};
     decoder.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
