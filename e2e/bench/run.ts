@@ -133,6 +133,7 @@ async function coldStart(browser: Browser, url: string, cpu: number): Promise<Co
     let css = 0;
     const fonts: ColdStart['fonts'] = [];
     for (const resource of timing.resources) {
+      if (!URL.canParse(resource.name)) continue;
       const path = new URL(resource.name).pathname;
       const before = resource.responseEnd <= timing.firstFrame;
       if (path.endsWith('.woff2')) {
