@@ -115,7 +115,11 @@ export type ArticleBlock =
   | { kind: 'p'; text: string; styled?: boolean }
   | { kind: 'h2'; text: string }
   | { kind: 'ul'; items: string[] }
-  | { kind: 'img'; variant: number; alt: string }
+  | { kind: 'img'; variant: number; alt: string; width?: number; height?: number }
+  | { kind: 'article-link'; text: string; slug: string }
+  | { kind: 'table'; head: string[]; rows: string[][] }
+  /** Markup the shop's editor should never let through: scripts, handlers, script links. */
+  | { kind: 'hostile' }
   | { kind: 'product-link'; text: string; slug: string }
   | { kind: 'category-link'; text: string; slug: string }
   | { kind: 'embed' };
@@ -139,6 +143,10 @@ export interface CatalogStory {
   like: number | string;
   widget: StoryWidget;
   palette: [string, string];
+  /** A video story's clip file name; image stories have none. */
+  video?: string;
+  /** The "type" text sent for a video story. */
+  type?: string;
 }
 
 export type NotificationType = 'inventory' | 'discount';

@@ -217,12 +217,42 @@ function articleBody(row: ArticleRow, index: number, hasImage: boolean): Article
     { kind: 'product-link', text: product.title, slug: product.slug },
   );
   if (index % 11 === 5) blocks.push({ kind: 'embed' });
+  // The article the journeys read carries every kind of block; others a share of them.
+  const showcase = row.slug === SHOWCASE_ARTICLE;
+  if (showcase || index % 3 === 0) blocks.push(comparisonTable(product.title));
+  if (hasImage && (showcase || index % 4 === 1)) {
+    blocks.push({
+      kind: 'img',
+      variant: 2,
+      alt: `${row.title} (نمای عمودی)`,
+      width: 600,
+      height: 900,
+    });
+  }
+  const next = ARTICLE_ROWS[(index + 1) % ARTICLE_ROWS.length];
+  if (next) blocks.push({ kind: 'article-link', text: next.title, slug: next.slug });
+  if (showcase || index % 9 === 4) blocks.push({ kind: 'hostile' });
   if (leaf) blocks.push({ kind: 'category-link', text: leaf[1], slug: leaf[2] });
   blocks.push({
     kind: 'p',
     text: 'این مطلب جایگزین مشاوره پزشکی نیست؛ برای تصمیم درباره درمان با پزشک یا داروساز مشورت کنید.',
   });
   return blocks;
+}
+
+/** The article the content journeys open: it holds a table, two picture ratios and hostile markup. */
+export const SHOWCASE_ARTICLE = 'measuring-blood-pressure-at-home';
+
+function comparisonTable(productTitle: string): ArticleBlock {
+  return {
+    kind: 'table',
+    head: ['ویژگی', 'مدل پایه', 'مدل پیشرفته', 'مدل حرفه‌ای', 'توضیح'],
+    rows: [
+      ['دقت اندازه‌گیری', 'خوب', 'بسیار خوب', 'عالی', productTitle],
+      ['حافظه', '۳۰ نوبت', '۶۰ نوبت', '۲۰۰ نوبت', 'برای پیگیری روزانه'],
+      ['گارانتی', '۱۲ ماه', '۱۸ ماه', '۲۴ ماه', 'از تاریخ خرید'],
+    ],
+  };
 }
 
 function articleSummary(title: string): string {
@@ -271,6 +301,7 @@ function buildStories(): CatalogStory[] {
     like: row.like,
     widget: parseWidget(row.widget),
     palette: row.palette,
+    ...(row.video ? { video: row.video, type: row.type ?? 'video' } : {}),
   }));
 }
 

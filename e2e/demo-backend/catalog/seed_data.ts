@@ -1221,6 +1221,10 @@ export interface StoryRow {
   /** "product:<slug>", "article:<slug>|<button title>" or "" for a story without a button. */
   widget: string;
   palette: [string, string];
+  /** A video story: the clip's file in `story_videos/`, or a name that has no file (broken). */
+  video?: string;
+  /** The "type" text as the shop sends it (the shop's editor is not consistent about case). */
+  type?: string;
 }
 
 export const STORY_ROWS: StoryRow[] = [
@@ -1260,6 +1264,31 @@ export const STORY_ROWS: StoryRow[] = [
     like: 8,
     widget: 'product:vitamin-d3-1000-nutriland',
     palette: ['#7a4fb5', '#f4b942'],
+  },
+  {
+    title: 'ویدیو مراقبت پوست',
+    like: 15,
+    widget: 'product:sunscreen-spf50-dermavita',
+    palette: ['#0f6b4f', '#f4b942'],
+    video: 'story-a.webm',
+    type: 'video',
+  },
+  {
+    title: 'ویدیو کوتاه',
+    like: '3',
+    widget: 'article:what-is-omega-3|مقاله امگا ۳',
+    palette: ['#1f4f8f', '#f28aa0'],
+    video: 'story-b.webm',
+    type: 'Video',
+  },
+  // The shop sometimes lists a clip it no longer has.
+  {
+    title: 'ویدیو ناموجود',
+    like: 0,
+    widget: '',
+    palette: ['#5b5b7a', '#c6b6e3'],
+    video: 'missing-clip.webm',
+    type: 'video',
   },
 ];
 

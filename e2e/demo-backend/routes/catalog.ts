@@ -1,5 +1,6 @@
 // The public catalog and magazine under "/api/mobile/v1", the login-only review and
 // notify-me calls of a product, and the generated pictures on the shop host.
+import { isStoryVideoName, storyVideo } from '../catalog/story_videos/serve';
 import { SHOP_HOST } from '../certificate';
 import type { CatalogProduct, CatalogState, NotificationType } from '../catalog/model';
 import { articlePicture, brandLogo, productPicture, storyPicture } from '../catalog/pictures';
@@ -443,6 +444,7 @@ export const catalogRoutes: DemoRoute[] = [
     pattern: '/media/stories/:file',
     scope: 'shop',
     handler: (ctx) => {
+      if (isStoryVideoName(ctx.params.file)) return storyVideo(ctx, ctx.params.file ?? '');
       const name = mediaName(ctx.params.file, /-cover/);
       const story = name && ctx.state.catalog.stories.find((s) => s.id === name[0]);
       return picture(ctx, story ? storyPicture(story, name[1] ? 'cover' : 'file') : undefined);
