@@ -1,57 +1,63 @@
-// Stand-in for the home feed until it is built: the header's brand block (where the launch mark
-// lands), a search bar with the lens button and the assistant's card, so the shell around it
-// can be tried.
-import { useState, type CSSProperties } from 'react';
-import { LaunchHomeSection } from '../../design/launch_home_morph';
-import { useNavigator, usePlatformSetting } from '../../toolkit';
-import { LensButton } from '../../widgets/lens_button';
-import { VelmorinBrand } from '../../widgets/premium/velmorin_brand';
-import { VelmorinYarCta } from '../../widgets/velmorin_yar_cta';
-import { openAssistant } from '../routes';
-import { ScreenPlaceholder } from '../screen_placeholder';
+// The shell's first tab: the header over the loading skeleton, the error view or the feed,
+// under pull-to-refresh. The feed's data lives in use_home_feed.ts.
+import { useEffect, useRef, useState } from 'react';
+import { usePlatformSetting, RefreshIndicator } from '../../toolkit';
+import { FeedScrollContext, FeedScrollWatch } from './feed_scroll';
+import { HomeFeedView } from './home_feed_view';
+import { HomeHero } from './home_header';
+import { HomeError, HomeLoading } from './home_states';
+import { useHomeFeed } from './use_home_feed';
+import { useHomeNavigation } from './use_home_navigation';
+import './home_screen.css';
 
-const searchBarStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  gap: 8,
-  minHeight: 48,
-  padding: '0 14px 0 6px',
-  borderRadius: 18,
-  background: '#ffffff',
-  border: '1px solid #dcebe3',
-  color: '#6b7f75',
-  cursor: 'pointer',
-};
+/** The floating bottom bar's room: the feed ends this far above the screen's bottom edge. */
+const FLOATING_BAR_ROOM = 84;
 
 export function HomeScreen() {
-  const navigator = useNavigator();
-  const top = usePlatformSetting((settings) => settings.safeArea.top);
-  // Taps on the search bar; the lens button keeps its own taps out of this count.
-  const [searchTaps, setSearchTaps] = useState(0);
+  const { view, controller } = useHomeFeed();
+  const navigation = useHomeNavigation();
+  const bottom = usePlatformSetting((settings) => settings.safeArea.bottom);
+  const [scrollWatch] = useState(() => new FeedScrollWatch());
+  const scrollerRef = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const scroller = scrollerRef.current;
+    if (!scroller) return;
+    const scrolled = () => scrollWatch.scrolled();
+    const down = () => scrollWatch.touch(true);
+    const up = () => scrollWatch.touch(false);
+    scroller.addEventListener('scroll', scrolled, { passive: true });
+    scroller.addEventListener('pointerdown', down, { passive: true });
+    scroller.addEventListener('pointerup', up, { passive: true });
+    scroller.addEventListener('pointercancel', up, { passive: true });
+    return () => {
+      scroller.removeEventListener('scroll', scrolled);
+      scroller.removeEventListener('pointerdown', down);
+      scroller.removeEventListener('pointerup', up);
+      scroller.removeEventListener('pointercancel', up);
+    };
+  }, [scrollWatch]);
+
+  const refresh = () => controller.refresh();
   return (
-    <div style={{ padding: `${top + 14}px 16px 120px` }}>
-      <LaunchHomeSection phase="header">
-        <header style={{ display: 'flex', alignItems: 'center', minHeight: 64 }}>
-          <VelmorinBrand />
-        </header>
-      </LaunchHomeSection>
-      <LaunchHomeSection phase="banner">
+    <FeedScrollContext.Provider value={scrollWatch}>
+      <RefreshIndicator onRefresh={refresh} className="vm-home" scrollerRef={scrollerRef}>
         <div
-          role="search"
-          style={searchBarStyle}
-          data-search-taps={searchTaps}
-          onClick={() => setSearchTaps((n) => n + 1)}
+          className="vm-home-list"
+          data-status={view.status}
+          style={{ paddingBottom: Math.max(bottom, FLOATING_BAR_ROOM) + 28 }}
         >
-          <span style={{ flex: '1 1 auto' }}>جستجو در ولمورین</span>
-          <LensButton />
+          <HomeHero
+            onCart={navigation.openCart}
+            onNotifications={() => void navigation.openNotifications()}
+          />
+          {view.status === 'loading' && <HomeLoading />}
+          {view.status === 'error' && <HomeError onRetry={() => void refresh()} />}
+          {view.status === 'content' && view.data && (
+            <HomeFeedView data={view.data} navigation={navigation} />
+          )}
         </div>
-      </LaunchHomeSection>
-      <LaunchHomeSection phase="content">
-        <div style={{ marginTop: 16 }}>
-          <VelmorinYarCta onTap={() => void openAssistant(navigator)} />
-        </div>
-        <ScreenPlaceholder title="ولمورین" />
-      </LaunchHomeSection>
-    </div>
+      </RefreshIndicator>
+    </FeedScrollContext.Provider>
   );
 }

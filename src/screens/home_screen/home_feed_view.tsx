@@ -1,0 +1,110 @@
+// The feed under the header, built afresh from the home data at every rebuild: the entries in
+// their fixed order, each drawn by its part. Entries below the first screen are built when
+// they come near it.
+import { useMemo, type ReactNode } from 'react';
+import type { JsonObject } from '../../core/json';
+import { LaunchHomeSection } from '../../design/launch_home_morph';
+import { useResponsive, VelmorinResponsive } from '../../design/responsive_layout';
+import { featuredBrands, HomeFeed } from '../../models/home_feed';
+import { homePromotionBreaks } from '../../services/home_promotions';
+import { VelmorinYarCta } from '../../widgets/velmorin_yar_cta';
+import { DeferredEntry } from './deferred_entry';
+import { PromotionBreak, SiteBanners } from './home_banners';
+import { homeFeedEntries, promotionSlotCount, type HomeFeedEntry } from './home_feed_order';
+import { ProductSection, RecentlyViewedRow } from './home_sections';
+import {
+  BrandsStrip,
+  CategoriesStrip,
+  MagazineStrip,
+  StoriesStrip,
+  TrustStrip,
+} from './home_strips';
+import type { HomeNavigation } from './use_home_navigation';
+
+/** Usual heights of entries while they wait below the fold. */
+const SECTION_HEIGHT = 420;
+const PROMOTION_HEIGHT = 200;
+
+export function HomeFeedView({ data, navigation }: { data: JsonObject; navigation: HomeNavigation }) {
+  const cardWidth = useResponsive((screen) =>
+    VelmorinResponsive.productCardWidth(screen, screen.width),
+  );
+  const { feed, brands, entries } = useMemo(() => {
+    const read = HomeFeed.fromJson(data);
+    const picked = featuredBrands(read.brands);
+    const slots = homePromotionBreaks(read.banners, promotionSlotCount(read));
+    return {
+      feed: read,
+      brands: picked,
+      entries: homeFeedEntries({
+        feed: read,
+        featuredBrandCount: picked.length,
+        promotionSlots: slots,
+      }),
+    };
+  }, [data]);
+
+  const draw = (entry: HomeFeedEntry): ReactNode => {
+    switch (entry.kind) {
+      case 'gap':
+        return <div style={{ height: entry.height }} />;
+      case 'hero':
+        return <SiteBanners banners={feed.banners} placement="hero" onOpen={navigation.openBanner} />;
+      case 'trust':
+        return <TrustStrip />;
+      case 'categories':
+        return <CategoriesStrip categories={feed.categories} />;
+      case 'section': {
+        const section = feed.sections[entry.index];
+        if (!section) return null;
+        const view = (
+          <ProductSection
+            title={section.title}
+            subtitle={section.subtitle}
+            products={section.products}
+            cardWidth={cardWidth}
+            onSeeAll={() => navigation.openSection(section)}
+            featured={entry.index === 0}
+          />
+        );
+        if (entry.index === 0) return view;
+        return <DeferredEntry placeholderHeight={SECTION_HEIGHT}>{view}</DeferredEntry>;
+      }
+      case 'promotion': {
+        const view = <PromotionBreak banners={entry.banners} onOpen={navigation.openBanner} />;
+        if (entry.index === 0) return view;
+        return <DeferredEntry placeholderHeight={PROMOTION_HEIGHT}>{view}</DeferredEntry>;
+      }
+      case 'assistant':
+        return (
+          <LaunchHomeSection phase="content">
+            <div className="vm-home-assistant">
+              <VelmorinYarCta onTap={navigation.openAssistant} />
+            </div>
+          </LaunchHomeSection>
+        );
+      case 'brands':
+        return <BrandsStrip brands={brands} />;
+      case 'stories':
+        return <StoriesStrip stories={feed.stories} />;
+      case 'recent':
+        return (
+          <DeferredEntry placeholderHeight={0}>
+            <RecentlyViewedRow cardWidth={cardWidth} feedVersion={data} />
+          </DeferredEntry>
+        );
+      case 'magazine':
+        return <MagazineStrip articles={feed.articles} />;
+    }
+  };
+
+  return (
+    <div className="vm-home-feed" data-testid="home-feed">
+      {entries.map((entry) => (
+        <div key={entry.key} data-entry={entry.kind} data-entry-key={entry.key}>
+          {draw(entry)}
+        </div>
+      ))}
+    </div>
+  );
+}
