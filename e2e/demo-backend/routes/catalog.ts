@@ -111,7 +111,29 @@ function homeData(ctx: RouteContext): JsonObject {
     articles: filterArticles(catalog, '')
       .slice(0, HOME_ARTICLES)
       .map((article) => articleCard(catalog, article, origin)),
+    // The answer's own banners, under one of the alternative member names and wrapped in an
+    // object, as older shop versions send them; the site's banner list replaces them.
+    site_banners: { items: homeHeroBanners(catalog) },
   };
+}
+
+function homeHeroBanners(catalog: CatalogState): JsonObject[] {
+  const first = catalog.products.find(isInStock)?.slug ?? '';
+  return [
+    ['hero-immunity', 'تقویت ایمنی با مکمل‌های منتخب', `/product/${first}`],
+    ['hero-magazine', 'مجله سلامت ولمورین', '/blog'],
+  ].map(([name, alt, link], index) => ({
+    group: 0,
+    component: 'MainSlider',
+    item_index: index,
+    src: `/media/banners/${name}.png`,
+    mobile: `/media/banners/${name}-mobile.png`,
+    alt: alt ?? null,
+    link: link ?? null,
+    placement: 'hero',
+    carousel: true,
+    dimensions: { width: 1440, height: 626 },
+  }));
 }
 
 type Validated<T> = { value: T } | { errors: Record<string, string[]> };

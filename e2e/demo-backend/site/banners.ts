@@ -27,6 +27,9 @@ const ARTS: Record<string, BannerArt> = {
   'categories-care': { palette: ['#0d6e6e', '#a5e6dd'], motif: 'cross', ratio: 2 },
   'brands-partners': { palette: ['#7a5230', '#e9c9a4'], motif: 'disc', ratio: 2 },
   'popular-outside': { palette: ['#444c55', '#c3ccd6'], motif: 'pill', ratio: 2 },
+  'promo-brand': { palette: ['#1f6f8b', '#a3dbe9'], motif: 'disc', ratio: 2 },
+  'promo-article': { palette: ['#6b3f8c', '#d9c0ec'], motif: 'pill', ratio: 2 },
+  'promo-unrouted': { palette: ['#8c5a1f', '#efd4a8'], motif: 'cross', ratio: 2 },
 };
 
 function rgb(hex: string): [number, number, number] {
@@ -118,12 +121,14 @@ function slugsOf(list: unknown): string[] {
 
 /** The components of the shop's home page, linking into whatever the catalog holds. */
 export function seedHomeComponents(state: DemoState): JsonValue[] {
-  const catalog = (state as unknown as { catalog?: { categories?: unknown; brands?: unknown } })
-    .catalog;
+  const catalog = (
+    state as unknown as { catalog?: { categories?: unknown; brands?: unknown; articles?: unknown } }
+  ).catalog;
   const products = shopProducts(state);
   const product = (i: number) => products[i % products.length]?.slug ?? '';
   const category = slugsOf(catalog?.categories)[0];
   const brand = slugsOf(catalog?.brands)[0];
+  const article = slugsOf(catalog?.articles)[0];
   return [
     {
       component: 'MainSlider',
@@ -186,6 +191,17 @@ export function seedHomeComponents(state: DemoState): JsonValue[] {
       data: {
         product_list: { id: 'most_viewed_products' },
         banner: [item('popular-outside', 'همکاری با ما', 'https://partners.example.org/velmorin')],
+      },
+    },
+    {
+      // One banner per remaining kind of link the app routes (or answers with a message).
+      component: 'Banner2',
+      data: {
+        banner: [
+          item('promo-brand', 'محصولات برند منتخب', brand ? `/brands/${brand}/` : null),
+          item('promo-article', 'راهنمای مراقبت', article ? `/blog/article/${article}` : null),
+          item('promo-unrouted', 'همه محصولات', `/products/${product(4)}`),
+        ],
       },
     },
   ];
