@@ -33,6 +33,7 @@ import {
   type CategoryProfile,
   type ProductRow,
 } from './seed_data';
+import { SUPPLY_BRANDS, buildSuppliesCategory, buildSupplyProducts } from './supplies_seed';
 
 /** The catalog's "today": dates are fixed so that the Jalali texts never change. */
 export const CATALOG_EPOCH = new Date(Date.UTC(2025, 4, 20, 6, 30));
@@ -312,10 +313,12 @@ export function createCatalogSeed(now: Date): CatalogState {
   const categories = buildCategories();
   const products = buildProducts(random, categories, () => (reviewId += 1));
   const articles = buildArticles(random);
+  // After the hand-written catalog, from a generator of their own: nothing above changes.
+  const oldest = Math.min(...products.map((product) => product.createdAt.getTime()));
   return {
-    categories,
-    brands: BRANDS.map((brand) => ({ ...brand })),
-    products,
+    categories: [...categories, buildSuppliesCategory()],
+    brands: [...BRANDS, ...SUPPLY_BRANDS].map((brand) => ({ ...brand })),
+    products: [...products, ...buildSupplyProducts(new Date(oldest))],
     articleCategories: ARTICLE_CATEGORIES.map((category) => ({ ...category })),
     articles,
     stories: buildStories(),
