@@ -20,6 +20,7 @@ import type {
 import type { FrameTiming, FrameTimingSource } from './frame_timing/types';
 import { BackHandlerStack } from './device/back_handlers';
 import type { SecureRandom } from './random/types';
+import { ScriptedVideoPlayers } from './video_player/memory';
 
 export class RecordingUrlLauncher implements UrlLauncher {
   readonly calls: { url: string; mode: LaunchMode; options?: LaunchOptions }[] = [];
@@ -176,6 +177,7 @@ export interface MemoryPlatform extends Platform {
   backButton: MemoryBackButton;
   frameTiming: MemoryFrameTiming;
   random: SeededRandom;
+  videoPlayers: ScriptedVideoPlayers;
 }
 
 export function createMemoryPlatform(): MemoryPlatform {
@@ -194,6 +196,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     backButton: new MemoryBackButton(),
     frameTiming: new MemoryFrameTiming(),
     random: new SeededRandom(),
+    videoPlayers: new ScriptedVideoPlayers(),
   };
 }
 

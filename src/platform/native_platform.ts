@@ -17,6 +17,7 @@ import { NativeSecureRandom } from './random/native';
 import { NativeSecureStore } from './secure_store/native';
 import { NativeSettings } from './settings/native';
 import { NativeUrlLauncher } from './url_launcher/native';
+import { NativeVideoPlayers } from './video_player/native';
 
 export function createNativePlatform(): Platform {
   const random = new NativeSecureRandom();
@@ -35,5 +36,6 @@ export function createNativePlatform(): Platform {
     backButton: new NativeBackButton(),
     frameTiming: new NativeFrameTiming(),
     random,
+    videoPlayers: new NativeVideoPlayers(),
   } satisfies Platform;
 }

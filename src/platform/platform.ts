@@ -9,6 +9,7 @@ import type { PlatformSettings } from './settings/types';
 import type { BackButton, Clipboard, Haptics, SystemBars } from './device/types';
 import type { FrameTimingSource } from './frame_timing/types';
 import type { SecureRandom } from './random/types';
+import type { VideoPlayers } from './video_player/types';
 
 /** Every device and browser seam the app uses. */
 export interface Platform {
@@ -26,4 +27,5 @@ export interface Platform {
   backButton: BackButton;
   frameTiming: FrameTimingSource;
   random: SecureRandom;
+  videoPlayers: VideoPlayers;
 }

@@ -11,6 +11,7 @@ import { WebSecureRandom } from './random/web';
 import { WebSecureStore } from './secure_store/web';
 import { WebSettings } from './settings/web';
 import { WebUrlLauncher } from './url_launcher/web';
+import { WebVideoPlayers } from './video_player/web';
 
 export function createWebPlatform(): Platform {
   return {
@@ -28,5 +29,6 @@ export function createWebPlatform(): Platform {
     backButton: new WebBackButton(),
     frameTiming: new WebFrameTiming(),
     random: new WebSecureRandom(),
+    videoPlayers: new WebVideoPlayers(),
   } satisfies Platform;
 }
