@@ -78,6 +78,8 @@ interface ColdStart {
   /** URL -> gzip bytes, for the JavaScript and CSS that arrived before the first frame. */
   js: number;
   css: number;
+  /** Each JavaScript and CSS file that arrived before the first frame, with its gzip bytes. */
+  files: { path: string; gzip: number }[];
   /** Font files: how often each was fetched, and whether it arrived before the first frame. */
   fonts: { url: string; fetches: number; beforeFirstFrame: boolean }[];
 }
@@ -132,6 +134,7 @@ async function coldStart(browser: Browser, url: string, cpu: number): Promise<Co
     let js = 0;
     let css = 0;
     const fonts: ColdStart['fonts'] = [];
+    const files: ColdStart['files'] = [];
     for (const resource of timing.resources) {
       if (!URL.canParse(resource.name)) continue;
       const path = new URL(resource.name).pathname;
@@ -147,10 +150,11 @@ async function coldStart(browser: Browser, url: string, cpu: number): Promise<Co
       if (!before || !(path.endsWith('.js') || path.endsWith('.css'))) continue;
       const body = await bodies.get(resource.name);
       const size = body ? gzipSync(body, { level: 9 }).byteLength : 0;
+      files.push({ path, gzip: size });
       if (path.endsWith('.js')) js += size;
       else css += size;
     }
-    return { fcp: timing.fcp, firstFrame: timing.firstFrame, js, css, fonts };
+    return { fcp: timing.fcp, firstFrame: timing.firstFrame, js, css, files, fonts };
   } finally {
     await context.close();
   }
