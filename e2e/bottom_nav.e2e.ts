@@ -224,17 +224,27 @@ describe('bottom navigation', () => {
     await expect.poll(() => nav(page, (api) => api.lensMode())).toBe('refraction');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const runs: { glide: string; intervals: number[]; long: number[] }[] = [];
-    for (const [from, to] of [
-      [0, 4],
-      [4, 1],
-      [1, 2],
-    ] as const) {
-      const frames = await page.evaluate(
-        (target) =>
-          window.bottomNavPage!.measureFrames(700, () => window.bottomNavPage!.show(target)),
-        to,
-      );
-      runs.push({ glide: `${from} to ${to}`, ...frames });
+    // Taps go through the bar's own handlers; the last glide is started by the owner alone.
+    const glides: [string, () => Promise<void>][] = [
+      ['tap from home to account', () => page.getByRole('button', { name: 'حساب' }).tap()],
+      [
+        'tap from account to categories',
+        () => page.getByRole('button', { name: 'دستهبندی' }).tap(),
+      ],
+      ['owner shows the assistant', () => nav(page, (api) => api.show(2))],
+    ];
+    for (const [glide, start] of glides) {
+      await page.evaluate(() => {
+        (window as unknown as { frames: unknown }).frames = window.bottomNavPage!.measureFrames(
+          800,
+          () => undefined,
+        );
+      });
+      await start();
+      const frames = (await page.evaluate(
+        () => (window as unknown as { frames: unknown }).frames,
+      )) as { intervals: number[]; long: number[] };
+      runs.push({ glide, ...frames });
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 

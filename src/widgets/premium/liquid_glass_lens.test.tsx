@@ -80,10 +80,12 @@ describe('LiquidGlassLens', () => {
 
     view.rerender(<LiquidGlassLens energy={0.8} width={86} height={66} />);
     expect(glassOf(view.container).style.backdropFilter).toMatch(/^url\("?#vm-lens-/);
-    expect(Number(displacementOf(view.container))).toBeCloseTo(
-      lensDisplacementScale('magnifier', 0.8, 86, 66),
-      2,
+    // Written in quarter pixels.
+    const scale = Number(displacementOf(view.container));
+    expect(Math.abs(scale - lensDisplacementScale('magnifier', 0.8, 86, 66))).toBeLessThanOrEqual(
+      0.125,
     );
+    expect(scale).toBeLessThan(-1);
 
     view.rerender(<LiquidGlassLens energy={0.0005} width={86} height={66} />);
     expect(glassOf(view.container).style.backdropFilter).toBe('');

@@ -9,7 +9,7 @@
 //
 // The bar drives the lens on every frame through `LiquidGlassLensHandle.update`; nothing here
 // renders React while it moves.
-import { useCallback, useEffect, useId, useImperativeHandle, useRef, type Ref } from 'react';
+import { memo, useCallback, useEffect, useId, useImperativeHandle, useRef, type Ref } from 'react';
 import lensShaderSource from '../../assets/shaders/liquid_lens.frag?raw';
 import { usePlatformSetting } from '../../toolkit';
 import './liquid_glass_lens.css';
@@ -324,7 +324,7 @@ interface Drawn {
 }
 
 /** A refracting glass drop filling its box (or the part of it `handle.update` asks for). */
-export function LiquidGlassLens({
+export const LiquidGlassLens = memo(function LiquidGlassLens({
   energy,
   width,
   height,
@@ -344,6 +344,7 @@ export function LiquidGlassLens({
   const drawn = useRef<Drawn>({ energy, width, height });
   const painted = useRef<Drawn | null>(null);
   const filtering = useRef(false);
+  const filterValues = useRef({ scale: '0', tone: '1' });
   const box = useRef({ width, height, scale: 1 });
 
   const paint = useCallback(() => {
@@ -359,11 +360,17 @@ export function LiquidGlassLens({
         const sx = boxWidth > 0 ? w / boxWidth : 1;
         const sy = boxHeight > 0 ? h / boxHeight : 1;
         glass.style.transform = `scale(${sx}, ${sy})`;
-        displacementRef.current?.setAttribute(
-          'scale',
-          lensDisplacementScale(mode.current, state.energy, boxWidth, boxHeight).toFixed(2),
-        );
-        toneRef.current?.setAttribute('values', (1 + 0.35 * state.energy).toFixed(3));
+        // Every change of a filter attribute rebuilds the filter: steps too small to see are
+        // skipped.
+        const scale = (
+          Math.round(lensDisplacementScale(mode.current, state.energy, boxWidth, boxHeight) * 4) / 4
+        ).toFixed(2);
+        const tone = (1 + Math.round(state.energy * 16) / 40).toFixed(3);
+        if (scale !== filterValues.current.scale || tone !== filterValues.current.tone) {
+          filterValues.current = { scale, tone };
+          displacementRef.current?.setAttribute('scale', scale);
+          toneRef.current?.setAttribute('values', tone);
+        }
       }
       if (on !== filtering.current) {
         filtering.current = on;
@@ -490,7 +497,7 @@ export function LiquidGlassLens({
       </svg>
     </div>
   );
-}
+});
 
 function readShaderFilters(settings: { shaderFilters: boolean }): boolean {
   return settings.shaderFilters;
