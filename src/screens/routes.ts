@@ -4,7 +4,18 @@
 import { createElement, type ReactNode } from 'react';
 import { premiumPageRoute, productPageRoute } from '../design/app_motion';
 import type { Product } from '../models/product';
-import { plainPageRoute, type NavigatorController, type Route, type RouteEntry } from '../toolkit';
+import type { JsonObject } from '../core/json';
+import {
+  Curves,
+  createRoute,
+  curvedValue,
+  plainPageRoute,
+  writeStyle,
+  type NavigatorController,
+  type Route,
+  type RouteEntry,
+  type TransitionFrame,
+} from '../toolkit';
 import { PageScaffold } from '../widgets/page_scaffold';
 import { lazyScreen } from './lazy_screen';
 import type { SearchScreenProps } from './search_screen/search_screen';
@@ -28,6 +39,9 @@ const pages = {
   ),
   articles: lazyScreen(() =>
     import('./articles_screen/articles_screen').then((m) => m.ArticlesScreen),
+  ),
+  storyViewer: lazyScreen(() =>
+    import('./story_viewer_screen/story_viewer_screen').then((m) => m.StoryViewerScreen),
   ),
   favorites: lazyScreen(() =>
     import('./favorites_screen/favorites_screen').then((m) => m.FavoritesScreen),
@@ -109,6 +123,40 @@ export function openArticle(
 
 export function openMagazine(navigator: NavigatorController, { plain = false } = {}) {
   return navigator.push(pageRoute(plain, () => pages.articles.render({})));
+}
+
+export const STORY_ROUTE_DURATION = 230;
+export const STORY_ROUTE_REVERSE_DURATION = 170;
+
+function applyStory({ animation, page, reducedMotion }: TransitionFrame): void {
+  const t = reducedMotion ? 1 : curvedValue(animation, Curves.easeOutCubic);
+  writeStyle(page, {
+    opacity: t === 1 ? '' : String(t),
+    transform: t === 1 ? '' : `scale(${0.985 + 0.015 * t})`,
+  });
+}
+
+/** The story viewer's own route: a fade with a slight growth; nothing under reduced motion. */
+export function storyPageRoute<T = unknown>(build: (entry: RouteEntry<T>) => ReactNode): Route<T> {
+  return createRoute({
+    kind: 'page',
+    build,
+    duration: STORY_ROUTE_DURATION,
+    reverseDuration: STORY_ROUTE_REVERSE_DURATION,
+    transition: applyStory,
+  });
+}
+
+export interface OpenStoriesOptions {
+  stories: readonly JsonObject[];
+  /** The tapped story. */
+  index: number;
+}
+
+export function openStories(navigator: NavigatorController, options: OpenStoriesOptions) {
+  const stories = options.stories;
+  const initialIndex = options.index;
+  return navigator.push(storyPageRoute(() => pages.storyViewer.render({ stories, initialIndex })));
 }
 
 export function openFavorites(navigator: NavigatorController) {
