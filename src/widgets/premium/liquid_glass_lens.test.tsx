@@ -7,7 +7,7 @@ import {
   lensDisplacementScale,
   lensMagnification,
   loadLensProgram,
-  paintMeniscus,
+  meniscusPicture,
   type LiquidGlassLensHandle,
 } from './liquid_glass_lens';
 
@@ -96,6 +96,13 @@ describe('LiquidGlassLens', () => {
     const view = render(<LiquidGlassLens energy={0} width={86} height={66} handle={handle} />);
     act(() => handle.current!.update(0.5, 81, 64));
     expect(glassOf(view.container).style.transform).toBe(`scale(${81 / 86}, ${64 / 66})`);
+    const drop = view.getByTestId('lens-drop').style;
+    expect([drop.left, drop.top, drop.width, drop.height]).toEqual([
+      '2.50px',
+      '1.00px',
+      '81.00px',
+      '64.00px',
+    ]);
     act(() => handle.current!.update(0, 76, 62));
     expect(glassOf(view.container).style.backdropFilter).toBe('');
   });
@@ -120,44 +127,27 @@ describe('LiquidGlassLens', () => {
   });
 });
 
-describe('paintMeniscus', () => {
-  /** Records what the painter asks of a canvas. */
-  function recordingContext() {
-    const calls: { name: string; args: unknown[]; lineWidth?: number }[] = [];
-    const context: Record<string, unknown> = {
-      lineWidth: 1,
-      createLinearGradient: () => ({ addColorStop: () => undefined }),
-      createConicGradient: (...args: unknown[]) => {
-        calls.push({ name: 'conic', args });
-        return { addColorStop: () => undefined };
-      },
-    };
-    for (const name of ['save', 'restore', 'beginPath', 'roundRect', 'clip', 'fill', 'moveTo']) {
-      context[name] = (...args: unknown[]) => calls.push({ name, args });
-    }
-    for (const name of ['bezierCurveTo', 'ellipse']) {
-      context[name] = (...args: unknown[]) => calls.push({ name, args });
-    }
-    context.stroke = () =>
-      calls.push({ name: 'stroke', args: [], lineWidth: context.lineWidth as number });
-    return { calls, context: context as unknown as CanvasRenderingContext2D };
-  }
-
+describe('meniscusPicture', () => {
   it.each([
-    [0, -0.75, 3],
-    [1, 0.65, 5.3],
-  ])('at energy %f turns the rim to %f rad and strokes it %f wide', (energy, angle, width) => {
-    const { calls, context } = recordingContext();
-    paintMeniscus(context, { left: 5, top: 2, width: 86, height: 66 }, energy);
-    // Clipped to the lens's stadium first.
-    expect(calls[1]).toEqual({ name: 'beginPath', args: [] });
-    expect(calls[2]).toEqual({ name: 'roundRect', args: [5, 2, 86, 66, 33] });
-    expect(calls[3]!.name).toBe('clip');
-    const conic = calls.find((call) => call.name === 'conic')!;
-    expect(conic.args[0]).toBeCloseTo(angle, 9);
-    expect(conic.args.slice(1)).toEqual([5 + 43, 2 + 33]);
-    const strokes = calls.filter((call) => call.name === 'stroke').map((call) => call.lineWidth);
-    expect(strokes[0]).toBeCloseTo(width, 9);
-    expect(strokes.slice(1)).toEqual([0.9, 0.9, 2.2, 1.4]);
+    // energy, rim turn (the painted sweep's -0.75 + 1.4 e rad, from twelve o'clock), rim width
+    [0, -42.97 + 90, 3],
+    [1, 37.24 + 90, 5.3],
+  ])('at energy %f turns the rim to %f deg and strokes it %f wide', (energy, turn, width) => {
+    const picture = meniscusPicture(86, 66, energy);
+    expect(picture.rimTurnDeg).toBeCloseTo(turn, 1);
+    expect(picture.rimWidth).toBeCloseTo(width, 9);
+  });
+
+  it('draws the lines inside the drop: R inset by 2.7, R outset by 0.6, highlight and glint', () => {
+    const picture = meniscusPicture(86, 66, 0.5);
+    // R is the drop inset by 1.8: 82.4 by 62.4 at (1.8, 1.8).
+    expect(picture.inner).toEqual([4.5, 4.5, 77, 57]);
+    expect(picture.outer).toEqual([1.2, 1.2, 83.6, 63.6]);
+    expect(picture.innerGradient).toEqual([1.8, 64.2]);
+    expect(picture.highlight).toBe('M14.8 7.8C39 0.8 53 2.8 71.2 6.8');
+    // From 9 degrees below three o'clock, 75.6 degrees clockwise on the ellipse of R inset by 5.
+    expect(picture.glint).toBe('M78.75 37.1A36.2 26.2 0 0 1 46.41 59.08');
+    // Along R's diagonal, down and to the right.
+    expect(picture.bodyAngleDeg).toBeCloseTo(180 - (Math.atan(82.4 / 62.4) * 180) / Math.PI, 1);
   });
 });

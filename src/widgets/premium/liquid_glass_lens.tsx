@@ -5,7 +5,7 @@
 // the refraction field of shaders/liquid_lens.frag, drawn once per lens size by WebGL; where
 // WebGL or the program fails, the map is a plain linear one, which makes the filter a
 // magnifier. Where the WebView cannot filter a backdrop through SVG at all, the lens is only
-// painted. At rest the filter is off entirely: the idle bar costs its blur and one canvas.
+// painted. At rest the filter is off entirely: the idle bar costs its blur and the painting.
 //
 // The bar drives the lens on every frame through `LiquidGlassLensHandle.update`; nothing here
 // renders React while it moves.
@@ -195,104 +195,62 @@ const RIM_COLOURS = [
   'rgb(255 243 175 / 0.7098)',
   'rgb(196 255 218 / 0.7686)',
   'rgb(125 232 218 / 0.7098)',
-];
+].join(', ');
 
-interface Box {
-  left: number;
-  top: number;
-  width: number;
-  height: number;
+/** Everything of the meniscus that depends on the drop's size and energy, in CSS pixels. */
+export interface MeniscusPicture {
+  /** The body fills R (the drop inset by 1.8); its gradient runs from R's top left to bottom right. */
+  bodyAngleDeg: number;
+  /** The rim strokes R's outline this wide, its colours turned by this many degrees. */
+  rimWidth: number;
+  rimTurnDeg: number;
+  /** Inner (R inset by 2.7) and outer (R outset by 0.6) outlines: x, y, width, height. */
+  inner: readonly [number, number, number, number];
+  outer: readonly [number, number, number, number];
+  /** The inner line's vertical gradient runs over R, from its top to its bottom. */
+  innerGradient: readonly [number, number];
+  /** SVG path data of the top highlight and of the lower glint. */
+  highlight: string;
+  glint: string;
 }
 
-const inset = (box: Box, by: number): Box => ({
-  left: box.left + by,
-  top: box.top + by,
-  width: Math.max(0, box.width - 2 * by),
-  height: Math.max(0, box.height - 2 * by),
-});
+const fixed = (n: number) => Number(n.toFixed(2));
 
-/** A rounded rectangle whose corner radius shrinks or grows with the inset, as deflating does. */
-function roundedPath(context: CanvasRenderingContext2D, box: Box, radius: number): void {
-  const r = Math.max(0, Math.min(radius, box.width / 2, box.height / 2));
-  context.beginPath();
-  context.roundRect(box.left, box.top, box.width, box.height, r);
-}
-
-/**
- * Paints the water meniscus of a lens `width` × `height` at (left, top) on `context`: the glassy
- * body, the rainbow rim that turns with the energy, an inner and an outer line, the top
- * highlight and the lower glint, all inside the lens's stadium.
- */
-export function paintMeniscus(context: CanvasRenderingContext2D, lens: Box, energy: number): void {
-  const { width, height } = lens;
-  if (width <= 4 || height <= 4) return;
-  const radius = height / 2;
-  context.save();
-  roundedPath(context, lens, radius);
-  context.clip();
-
-  const r = inset(lens, 1.8);
-  const rRadius = radius - 1.8;
+/** The meniscus of a drop `width` × `height` at `energy`, drawn inside the drop's stadium. */
+export function meniscusPicture(width: number, height: number, energy: number): MeniscusPicture {
+  const r = { left: 1.8, top: 1.8, width: width - 3.6, height: height - 3.6 };
   const right = r.left + r.width;
   const bottom = r.top + r.height;
   const centreX = r.left + r.width / 2;
   const centreY = r.top + r.height / 2;
-
-  const body = context.createLinearGradient(r.left, r.top, right, bottom);
-  body.addColorStop(0, 'rgb(255 255 255 / 0.4353)');
-  body.addColorStop(0.28, 'rgb(213 243 237 / 0.0627)');
-  body.addColorStop(0.64, 'rgb(255 255 255 / 0.0353)');
-  body.addColorStop(1, 'rgb(255 255 255 / 0.3451)');
-  roundedPath(context, r, rRadius);
-  context.fillStyle = body;
-  context.fill();
-
-  const rim = context.createConicGradient(1.4 * energy - 0.75, centreX, centreY);
-  RIM_COLOURS.forEach((colour, i) => rim.addColorStop(i / (RIM_COLOURS.length - 1), colour));
-  roundedPath(context, r, rRadius);
-  context.lineWidth = 3 + 2.3 * energy;
-  context.strokeStyle = rim;
-  context.stroke();
-
-  const innerLine = context.createLinearGradient(0, r.top, 0, bottom);
-  innerLine.addColorStop(0, 'rgb(255 255 255 / 0.251)');
-  innerLine.addColorStop(0.5, 'rgb(69 109 118 / 0.2078)');
-  innerLine.addColorStop(1, 'rgb(255 255 255 / 0.6863)');
-  roundedPath(context, inset(r, 2.7), rRadius - 2.7);
-  context.lineWidth = 0.9;
-  context.strokeStyle = innerLine;
-  context.stroke();
-
-  roundedPath(context, inset(r, -0.6), rRadius + 0.6);
-  context.lineWidth = 0.9;
-  context.strokeStyle = 'rgb(255 255 255 / 0.9333)';
-  context.stroke();
-
-  context.beginPath();
-  context.moveTo(r.left + 13, r.top + 6);
-  context.bezierCurveTo(centreX - 4, r.top - 1, centreX + 10, r.top + 1, right - 13, r.top + 5);
-  context.lineWidth = 2.2;
-  context.lineCap = 'round';
-  context.strokeStyle = 'rgb(255 255 255 / 0.95)';
-  context.stroke();
-
-  const glint = inset(r, 5);
-  context.beginPath();
-  context.ellipse(
-    glint.left + glint.width / 2,
-    glint.top + glint.height / 2,
-    glint.width / 2,
-    glint.height / 2,
-    0,
-    0.05 * Math.PI,
-    0.47 * Math.PI,
-  );
-  context.lineWidth = 1.4;
-  context.lineCap = 'butt';
-  context.strokeStyle = 'rgb(255 255 255 / 0.8)';
-  context.stroke();
-
-  context.restore();
+  const box = (by: number) =>
+    [
+      fixed(r.left + by),
+      fixed(r.top + by),
+      fixed(Math.max(0, r.width - 2 * by)),
+      fixed(Math.max(0, r.height - 2 * by)),
+    ] as const;
+  // The ellipse of R inset by 5, from 0.05 pi sweeping 0.42 pi clockwise.
+  const rx = Math.max(0, r.width / 2 - 5);
+  const ry = Math.max(0, r.height / 2 - 5);
+  const at = (angle: number) =>
+    `${fixed(centreX + rx * Math.cos(angle))} ${fixed(centreY + ry * Math.sin(angle))}`;
+  return {
+    // A CSS angle runs clockwise from straight up; this one points along R's diagonal, which
+    // makes the CSS gradient line the same as a canvas one from corner to corner.
+    bodyAngleDeg: fixed((Math.atan2(r.width, -r.height) * 180) / Math.PI),
+    rimWidth: fixed(3 + 2.3 * energy),
+    // A canvas sweep starts at three o'clock, a CSS conic gradient at twelve.
+    rimTurnDeg: fixed(((1.4 * energy - 0.75) * 180) / Math.PI + 90),
+    inner: box(2.7),
+    outer: box(-0.6),
+    innerGradient: [fixed(r.top), fixed(bottom)],
+    highlight:
+      `M${fixed(r.left + 13)} ${fixed(r.top + 6)}` +
+      `C${fixed(centreX - 4)} ${fixed(r.top - 1)} ${fixed(centreX + 10)} ${fixed(r.top + 1)} ` +
+      `${fixed(right - 13)} ${fixed(r.top + 5)}`,
+    glint: `M${at(0.05 * Math.PI)}A${fixed(rx)} ${fixed(ry)} 0 0 1 ${at(0.47 * Math.PI)}`,
+  };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -333,7 +291,14 @@ export const LiquidGlassLens = memo(function LiquidGlassLens({
 }: LiquidGlassLensProps) {
   const filterId = `vm-lens-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   const rootRef = useRef<HTMLDivElement>(null);
-  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const dropRef = useRef<HTMLDivElement>(null);
+  const bodyRef = useRef<HTMLDivElement>(null);
+  const rimRef = useRef<HTMLDivElement>(null);
+  const innerRef = useRef<SVGRectElement>(null);
+  const innerGradientRef = useRef<SVGLinearGradientElement>(null);
+  const outerRef = useRef<SVGRectElement>(null);
+  const highlightRef = useRef<SVGPathElement>(null);
+  const glintRef = useRef<SVGPathElement>(null);
   const glassRef = useRef<HTMLDivElement>(null);
   const fieldRef = useRef<SVGFEImageElement>(null);
   const displacementRef = useRef<SVGFEDisplacementMapElement>(null);
@@ -345,7 +310,7 @@ export const LiquidGlassLens = memo(function LiquidGlassLens({
   const painted = useRef<Drawn | null>(null);
   const filtering = useRef(false);
   const filterValues = useRef({ scale: '0', tone: '1' });
-  const box = useRef({ width, height, scale: 1 });
+  const box = useRef({ width, height });
 
   const paint = useCallback(() => {
     const state = drawn.current;
@@ -381,26 +346,31 @@ export const LiquidGlassLens = memo(function LiquidGlassLens({
       }
     }
 
-    const canvas = canvasRef.current;
     const last = painted.current;
-    if (
-      !canvas ||
-      canvas.width === 0 ||
-      (last && last.energy === state.energy && last.width === w && last.height === h)
-    ) {
+    const drop = dropRef.current;
+    if (!drop || (last && last.energy === state.energy && last.width === w && last.height === h)) {
       return;
     }
-    const context = canvas.getContext('2d');
-    if (!context) return;
     painted.current = { energy: state.energy, width: w, height: h };
-    const { scale } = box.current;
-    context.setTransform(scale, 0, 0, scale, 0, 0);
-    context.clearRect(0, 0, boxWidth, boxHeight);
-    paintMeniscus(
-      context,
-      { left: (boxWidth - w) / 2, top: (boxHeight - h) / 2, width: w, height: h },
-      state.energy,
-    );
+    // The meniscus is a few elements whose sizes and attributes change: their pixels are
+    // drawn off the main thread, which a canvas repainted on every frame would not be.
+    const picture = meniscusPicture(w, h, state.energy);
+    writeBox(drop, (boxWidth - w) / 2, (boxHeight - h) / 2, w, h);
+    bodyRef.current?.style.setProperty('--vm-lens-body-angle', `${picture.bodyAngleDeg}deg`);
+    const rim = rimRef.current;
+    if (rim) {
+      // The stroke is centred on R's outline: a ring of the stroke's width around it.
+      const outset = 1.8 - picture.rimWidth / 2;
+      rim.style.inset = `${outset.toFixed(2)}px`;
+      rim.style.padding = `${picture.rimWidth}px`;
+      rim.style.setProperty('--vm-lens-rim-turn', `${picture.rimTurnDeg}deg`);
+    }
+    writeRect(innerRef.current, picture.inner);
+    writeRect(outerRef.current, picture.outer);
+    innerGradientRef.current?.setAttribute('y1', String(picture.innerGradient[0]));
+    innerGradientRef.current?.setAttribute('y2', String(picture.innerGradient[1]));
+    highlightRef.current?.setAttribute('d', picture.highlight);
+    glintRef.current?.setAttribute('d', picture.glint);
   }, [filterId]);
 
   useImperativeHandle(
@@ -420,16 +390,10 @@ export const LiquidGlassLens = memo(function LiquidGlassLens({
     paint();
   }, [energy, width, height, handle, paint]);
 
-  // A new box: size the canvas for the screen's pixels, and pick the filter and its map.
+  // A new box: draw again, and pick the filter and its map.
   useEffect(() => {
-    const canvas = canvasRef.current;
-    const ratio = typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1;
-    box.current = { width, height, scale: ratio };
+    box.current = { width, height };
     painted.current = null;
-    if (canvas && width > 0 && height > 0) {
-      canvas.width = Math.ceil(width * ratio);
-      canvas.height = Math.ceil(height * ratio);
-    }
     const setMode = (next: LensFilterMode) => {
       mode.current = next;
       // Shown on the element for the journeys and for anyone inspecting the page.
@@ -464,7 +428,37 @@ export const LiquidGlassLens = memo(function LiquidGlassLens({
       aria-hidden="true"
     >
       <div ref={glassRef} className="vm-lens-glass" />
-      <canvas ref={canvasRef} className="vm-lens-meniscus" data-testid="lens-meniscus" />
+      <div ref={dropRef} className="vm-lens-drop" data-testid="lens-drop">
+        <div ref={bodyRef} className="vm-lens-body" />
+        <div ref={rimRef} className="vm-lens-rim" style={{ backgroundImage: RIM_GRADIENT }} />
+        <svg className="vm-lens-lines" focusable="false">
+          <defs>
+            <linearGradient
+              ref={innerGradientRef}
+              id={`${filterId}-inner`}
+              gradientUnits="userSpaceOnUse"
+              x1="0"
+              x2="0"
+              y1="0"
+              y2="1"
+            >
+              <stop offset="0" stopColor="#ffffff" stopOpacity="0.251" />
+              <stop offset="0.5" stopColor="#456d76" stopOpacity="0.2078" />
+              <stop offset="1" stopColor="#ffffff" stopOpacity="0.6863" />
+            </linearGradient>
+          </defs>
+          <rect ref={innerRef} fill="none" stroke={`url(#${filterId}-inner)`} strokeWidth="0.9" />
+          <rect ref={outerRef} fill="none" stroke="rgb(255 255 255 / 0.9333)" strokeWidth="0.9" />
+          <path
+            ref={highlightRef}
+            fill="none"
+            stroke="rgb(255 255 255 / 0.95)"
+            strokeWidth="2.2"
+            strokeLinecap="round"
+          />
+          <path ref={glintRef} fill="none" stroke="rgb(255 255 255 / 0.8)" strokeWidth="1.4" />
+        </svg>
+      </div>
       <svg className="vm-lens-defs" width="0" height="0" focusable="false">
         <filter
           id={filterId}
@@ -498,6 +492,25 @@ export const LiquidGlassLens = memo(function LiquidGlassLens({
     </div>
   );
 });
+
+const RIM_GRADIENT = `conic-gradient(from var(--vm-lens-rim-turn, 47deg), ${RIM_COLOURS})`;
+
+function writeBox(element: HTMLElement, left: number, top: number, width: number, height: number) {
+  element.style.left = `${left.toFixed(2)}px`;
+  element.style.top = `${top.toFixed(2)}px`;
+  element.style.width = `${width.toFixed(2)}px`;
+  element.style.height = `${height.toFixed(2)}px`;
+}
+
+/** A stadium outline: the rectangle with corners of half its height. */
+function writeRect(rect: SVGRectElement | null, [x, y, width, height]: readonly number[]) {
+  if (!rect) return;
+  rect.setAttribute('x', String(x));
+  rect.setAttribute('y', String(y));
+  rect.setAttribute('width', String(width));
+  rect.setAttribute('height', String(height));
+  rect.setAttribute('rx', String((height ?? 0) / 2));
+}
 
 function readShaderFilters(settings: { shaderFilters: boolean }): boolean {
   return settings.shaderFilters;
