@@ -98,10 +98,10 @@ describe('LiquidGlassLens', () => {
     expect(glassOf(view.container).style.transform).toBe(`scale(${81 / 86}, ${64 / 66})`);
     const drop = view.getByTestId('lens-drop').style;
     expect([drop.left, drop.top, drop.width, drop.height]).toEqual([
-      '2.50px',
-      '1.00px',
-      '81.00px',
-      '64.00px',
+      '2.5px',
+      '1px',
+      '81px',
+      '64px',
     ]);
     act(() => handle.current!.update(0, 76, 62));
     expect(glassOf(view.container).style.backdropFilter).toBe('');
