@@ -1,0 +1,99 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TestAnimationClock } from '../../toolkit';
+import { openStories } from '../routes';
+import { mountScreen } from '../screen_test_support';
+
+const records = ['الف', 'ب', 'پ', 'ت'].map((title, i) => ({
+  title,
+  type: 'image',
+  file: `/media/stories/${i}.svg`,
+  cover: `/media/stories/${i}-cover.svg`,
+  like: i === 2 ? '12' : 0,
+  get_widgets: i === 2 ? { product: { slug: 'p-3' } } : {},
+}));
+
+let clock: TestAnimationClock;
+beforeEach(() => {
+  clock = TestAnimationClock.install();
+});
+afterEach(() => {
+  clock.uninstall();
+  vi.useRealTimers();
+});
+
+async function open(index: number, stories: object[] = records) {
+  const mounted = mountScreen(<div>خانه</div>);
+  await act(async () => {
+    void openStories(mounted.navigator, { stories: stories as never, index });
+  });
+  await screen.findByTestId('story-gestures');
+  // The first story starts once the first frame is drawn.
+  await act(async () => {
+    clock.settle();
+    await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+  });
+  return mounted;
+}
+
+const bars = () =>
+  [...document.querySelectorAll('.vm-story-bar')].map((bar) => bar.getAttribute('data-state'));
+const shown = () => document.querySelector('[data-story-index]')?.getAttribute('data-story-index');
+
+function tapAt(fraction: number) {
+  const area = screen.getByTestId('story-gestures');
+  const clientX = fraction * window.innerWidth;
+  fireEvent.pointerDown(area, { pointerId: 1, isPrimary: true, clientX, clientY: 400 });
+  fireEvent.pointerUp(area, { pointerId: 1, isPrimary: true, clientX, clientY: 400 });
+}
+
+describe('StoryViewerScreen', () => {
+  it('opens on the tapped story with the earlier bars full, its like count and product button', async () => {
+    await open(2);
+    expect(bars()).toEqual(['done', 'done', 'now', 'todo']);
+    expect(screen.getByText('پ')).toBeInTheDocument();
+    expect(screen.getByTestId('story-likes')).toHaveTextContent('12');
+    expect(screen.getByRole('button', { name: 'مشاهده محصول' })).toBeInTheDocument();
+  });
+
+  it('goes forward and back by the edges of the screen, and closes after the last', async () => {
+    const { navigator } = await open(3);
+    tapAt(0.2);
+    await act(async () => clock.settle());
+    expect(shown()).toBe('2');
+    tapAt(0.5);
+    expect(shown()).toBe('2');
+    tapAt(0.7);
+    await act(async () => clock.settle());
+    expect(shown()).toBe('3');
+    tapAt(0.9);
+    await act(async () => clock.settle());
+    expect(navigator.entries).toHaveLength(1);
+    expect(screen.getByText('خانه')).toBeInTheDocument();
+  });
+
+  it('pauses while held and shows "مکث"', async () => {
+    vi.useFakeTimers({
+      shouldAdvanceTime: true,
+      toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'],
+    });
+    await open(0);
+    const area = screen.getByTestId('story-gestures');
+    fireEvent.pointerDown(area, { pointerId: 1, isPrimary: true, clientX: 500, clientY: 400 });
+    await act(async () => vi.advanceTimersByTime(600));
+    expect(screen.getByText('مکث')).toBeInTheDocument();
+    await act(async () => vi.advanceTimersByTime(8000));
+    expect(shown()).toBe('0');
+    fireEvent.pointerUp(area, { pointerId: 1, isPrimary: true, clientX: 500, clientY: 400 });
+    expect(screen.queryByText('مکث')).toBeNull();
+    expect(shown()).toBe('0');
+  });
+
+  it('says so when there is nothing to show', async () => {
+    const mounted = mountScreen(<div>خانه</div>);
+    await act(async () => {
+      void openStories(mounted.navigator, { stories: [], index: 0 });
+    });
+    expect(await screen.findByText('استوریای برای نمایش وجود ندارد.')).toBeInTheDocument();
+  });
+});
