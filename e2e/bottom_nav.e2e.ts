@@ -256,12 +256,21 @@ describe('bottom navigation', () => {
       over32: intervals.filter((ms) => ms > 32).length,
       longAnimationFrames: long,
     }));
+    // Journeys may run on a development build of React, which costs the tap's frame far more
+    // than the production build does: say which one was measured.
+    const reactBuild = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .some((entry) => entry.name.includes('jsx-dev-runtime'))
+        ? 'development'
+        : 'production',
+    );
     await mkdir(SCREENSHOT_DIR, { recursive: true });
     await writeFile(
       join(SCREENSHOT_DIR, 'bottom_nav_frames.json'),
-      JSON.stringify({ runs, report }, null, 2),
+      JSON.stringify({ reactBuild, runs, report }, null, 2),
     );
-    console.log('bottom navigation glide at 4x CPU throttling', report);
+    console.log(`bottom navigation glide at 4x CPU throttling (React ${reactBuild} build)`, report);
     // The budget itself is checked by the bench; here the glide must have run in frames.
     for (const run of report) expect(run.frames).toBeGreaterThan(10);
   });
