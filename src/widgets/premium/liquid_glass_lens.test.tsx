@@ -91,9 +91,10 @@ describe('LiquidGlassLens', () => {
     expect(glassOf(view.container).style.backdropFilter).toBe('');
   });
 
-  it('draws a smaller drop centred in its box when its host asks through the handle', () => {
+  it('draws a smaller drop centred in its box when its host asks through the handle', async () => {
     const handle = createRef<LiquidGlassLensHandle>();
     const view = render(<LiquidGlassLens energy={0} width={86} height={66} handle={handle} />);
+    await act(() => loadLensProgram());
     act(() => handle.current!.update(0.5, 81, 64));
     expect(glassOf(view.container).style.transform).toBe(`scale(${81 / 86}, ${64 / 66})`);
     const drop = view.getByTestId('lens-drop').style;

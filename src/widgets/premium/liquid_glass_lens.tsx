@@ -411,9 +411,13 @@ export const LiquidGlassLens = memo(function LiquidGlassLens({
       paint();
       return true;
     };
-    applyField('magnifier', magnifierField(width, height));
+    // Both maps are made once the page is idle, never during start-up or a movement.
     void loadLensProgram().then((program) => {
-      if (program) applyField('refraction', program.fieldFor(width, height));
+      if (!live) return;
+      const refraction = program ? program.fieldFor(width, height) : null;
+      if (!applyField('refraction', refraction)) {
+        applyField('magnifier', magnifierField(width, height));
+      }
     });
     return () => {
       live = false;
