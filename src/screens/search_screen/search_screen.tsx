@@ -1,13 +1,23 @@
-// The text search, for now in a small form: the field, a live search while typing and the
-// result tiles, in the full page layout or the compact one the inline search panel hosts.
-import { useEffect, useRef, type CSSProperties } from 'react';
-import closeIcon from '@material-symbols/svg-400/rounded/close.svg';
-import searchIcon from '@material-symbols/svg-400/rounded/search.svg';
-import arrowIcon from '@material-symbols/svg-400/rounded/arrow_back.svg';
-import { LensButton } from '../../widgets/lens_button';
+// The catalog's text search, in the full page layout or the compact one the inline search
+// panel hosts. Its state (debounce, numbered searches, history) lives in use_search_screen.ts.
+import { useEffect, useRef } from 'react';
+import listIcon from '@material-symbols/svg-400/rounded/manage_search.svg';
 import { SearchResultList } from '../../widgets/search_result_list';
-import { compactSuggestions, MIN_QUERY, useSearchScreen } from './use_search_screen';
+import { CompactSearchBody } from './search_compact';
+import { SearchField, iconStyle } from './search_field';
+import {
+  CategoryStrip,
+  HistoryCard,
+  PopularSearches,
+  ResultsHeading,
+  SearchEmpty,
+  SearchNotice,
+} from './search_parts';
+import { useSearchScreen } from './use_search_screen';
 import './search_screen.css';
+
+export const SEARCH_TITLE = 'جستجو و کشف';
+export const SEARCH_SUBTITLE = 'محصول، برند یا نیازت را سریعتر پیدا کن';
 
 export interface SearchScreenProps {
   /** Put into the field at start and, when not empty, searched after the first frame. */
@@ -17,19 +27,13 @@ export interface SearchScreenProps {
   autofocusField: boolean;
   /** When given, a submitted query of 2 or more characters is handed to it instead. */
   onSubmitQuery?: (query: string) => void;
-  /** Closes the host (the compact layout's close button and handle). */
+  /** Closes the host (the compact layout's close button, handle and pull-down). */
   onClose?: () => void;
   /** Told after every change whether the trimmed text has 2 characters or more. */
   onQueryValidChanged?: (valid: boolean) => void;
 }
 
 const AUTOFOCUS_DELAY_MS = 350;
-const COMPACT_PREVIEW = 6;
-
-const iconStyle = (src: string): CSSProperties => ({
-  maskImage: `url("${src}")`,
-  WebkitMaskImage: `url("${src}")`,
-});
 
 export function SearchScreen({
   initialQuery,
@@ -39,11 +43,8 @@ export function SearchScreen({
   onClose,
   onQueryValidChanged,
 }: SearchScreenProps) {
-  const { state, change, submit, searchTerm } = useSearchScreen({
-    initialQuery,
-    onSubmitQuery,
-    onQueryValidChanged,
-  });
+  const search = useSearchScreen({ initialQuery, onSubmitQuery, onQueryValidChanged });
+  const { state, change, submit, searchTerm, clearHistory, openCategory } = search;
   const fieldRef = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
@@ -52,105 +53,78 @@ export function SearchScreen({
     return () => clearTimeout(timer);
   }, [autofocusField]);
 
-  const valid = state.text.trim().length >= MIN_QUERY;
-  const products = compactLayout ? state.products.slice(0, COMPACT_PREVIEW) : state.products;
-
   const field = (
-    <form
-      className="vm-search-field"
-      role="search"
-      onSubmit={(event) => {
-        event.preventDefault();
-        fieldRef.current?.blur();
-        void submit();
-      }}
-    >
-      <span className="vm-icon vm-search-field-icon" style={iconStyle(searchIcon)} />
-      <input
-        ref={fieldRef}
-        className="vm-search-input"
-        data-key={compactLayout ? 'inline-search-field' : undefined}
-        type="search"
-        enterKeyHint="search"
-        value={state.text}
-        placeholder={
-          compactLayout ? 'نام محصول، برند یا کد…' : 'محصول، برند، بیماری یا کاربرد را جستجو کن...'
-        }
-        aria-label="جستجو"
-        onChange={(event) => change(event.target.value)}
-      />
-      <LensButton />
-      {compactLayout && onClose && (
-        <button
-          type="button"
-          className="vm-search-close"
-          aria-label="بستن جستجو"
-          title="بستن جستجو"
-          onClick={() => onClose()}
-        >
-          <span className="vm-icon" style={iconStyle(closeIcon)} />
-        </button>
-      )}
-    </form>
+    <SearchField
+      value={state.field}
+      compact={compactLayout}
+      fieldRef={fieldRef}
+      onChange={change}
+      onSubmit={() => void submit()}
+      onClose={onClose}
+    />
   );
 
-  const body =
-    products.length > 0 ? (
-      <SearchResultList
-        key={`${compactLayout ? 'preview' : 'results'}-${state.resultVersion}`}
-        products={products}
-      />
-    ) : (
-      <div className="vm-search-idle">
-        {state.message !== null && <p className="vm-search-message">{state.message}</p>}
-        {compactLayout && state.text.trim() === '' && (
-          <>
-            <h3 className="vm-search-chips-title">جستجوهای اخیر و پیشنهادی</h3>
-            <div className="vm-search-chips">
-              {compactSuggestions(state.history).map((term) => (
-                <button
-                  key={term}
-                  type="button"
-                  className="vm-search-chip"
-                  onClick={() => void searchTerm(term)}
-                >
-                  {term}
-                </button>
-              ))}
-            </div>
-          </>
-        )}
+  if (compactLayout) {
+    return (
+      <div className="vm-search-screen" data-compact="">
+        {field}
+        <div className="vm-search-progress" data-loading={state.loading || undefined} />
+        <CompactSearchBody
+          state={state}
+          onTerm={(term) => void searchTerm(term)}
+          onCategory={openCategory}
+          onSubmit={() => void submit()}
+          onClose={onClose}
+        />
       </div>
     );
+  }
 
+  const idle = state.field.text.trim() === '';
+  const historyShown = idle && state.history.length > 0;
   return (
-    <div className="vm-search-screen" data-compact={compactLayout || undefined}>
-      {!compactLayout && (
-        <header className="vm-search-header">
-          <h2 className="vm-search-title">جستجو و کشف</h2>
-          <p className="vm-search-subtitle">محصول، برند یا نیازت را سریعتر پیدا کن</p>
-        </header>
-      )}
-      {field}
-      <div className="vm-search-progress" data-loading={state.loading || undefined} />
-      <div className="vm-search-body">{body}</div>
-      {compactLayout && valid && (
-        <button type="button" className="vm-search-see-all" onClick={() => void submit()}>
-          <span>مشاهدهٔ همهٔ نتایج</span>
-          <span className="vm-icon" style={iconStyle(arrowIcon)} />
-        </button>
-      )}
-      {compactLayout && onClose && (
-        <button
-          type="button"
-          className="vm-search-handle"
-          data-key="inline-search-handle"
-          aria-label="بستن جستجو"
-          onClick={() => onClose()}
-        >
-          <span className="vm-search-handle-bar" />
-        </button>
-      )}
+    <div className="vm-search-screen">
+      <header className="vm-search-header">
+        <div className="vm-search-header-row">
+          <div className="vm-search-header-titles">
+            <h2 className="vm-search-title">{SEARCH_TITLE}</h2>
+            <p className="vm-search-subtitle">{SEARCH_SUBTITLE}</p>
+          </div>
+          <span className="vm-search-spark" aria-hidden="true">
+            <span className="vm-icon" style={iconStyle(listIcon)} />
+          </span>
+        </div>
+        {field}
+      </header>
+      {idle && <PopularSearches onTerm={(term) => void searchTerm(term)} />}
+      <div className="vm-search-progress-slot">
+        <div
+          className="vm-search-progress"
+          data-fade=""
+          data-loading={state.loading || undefined}
+        />
+      </div>
+      <div className="vm-search-top">
+        {historyShown && (
+          <HistoryCard
+            history={state.history}
+            onTerm={(term) => void searchTerm(term)}
+            onClear={() => void clearHistory()}
+          />
+        )}
+        {state.categories.length > 0 && (
+          <CategoryStrip categories={state.categories} onOpen={openCategory} />
+        )}
+        {state.products.length > 0 && <ResultsHeading count={state.products.length} />}
+        {state.message !== null && <SearchNotice message={state.message} />}
+      </div>
+      <div className="vm-search-body">
+        {state.products.length > 0 ? (
+          <SearchResultList key={`results-${state.resultVersion}`} products={state.products} />
+        ) : state.field.text.length === 0 && !historyShown ? (
+          <SearchEmpty />
+        ) : null}
+      </div>
     </div>
   );
 }

@@ -1,17 +1,23 @@
-// The search screen's state: the field's text, a search 450 ms after typing stops, the stored
-// answer of the same query first and then the live one, and numbered searches so that an
-// answer that is no longer current is dropped.
+// The search screen's state: the field's text and cursor, a search 450 ms after the field
+// stops changing, the stored answer of the same query first and then the live one, numbered
+// searches so that an answer that is no longer current is dropped, and the search history.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useServices } from '../../app_services';
-import { objectElements, type JsonObject } from '../../core/json';
+import { objectElements, textForm, type JsonObject } from '../../core/json';
 import { SearchHistoryStore } from '../../core/search_history_store';
 import { Product } from '../../models/product';
+import { useNavigator } from '../../toolkit';
+import { openProductList } from '../routes';
 
 export const SEARCH_DEBOUNCE_MS = 450;
 export const MIN_QUERY = 2;
 export const TOO_SHORT = 'حداقل ۲ حرف وارد کن';
 export const SEARCH_FAILED = 'جستجو انجام نشد؛ دوباره تلاش کنید.';
+export const CATEGORY_FALLBACK_TITLE = 'محصولات';
 export const nothingFound = (query: string) => `برای «${query}» نتیجهای پیدا نشد`;
+
+/** The compact layout's two fixed suggestions, after the history entries. */
+export const COMPACT_FIXED_TERMS = ['پانسمان زخم', 'کیسه استومی'] as const;
 
 export interface SearchAnswer {
   products: Product[];
@@ -32,11 +38,18 @@ export function readSearchAnswer(data: JsonObject): SearchAnswer {
 
 /** The compact layout's chips: the first 3 history entries, then two fixed terms, no repeats. */
 export function compactSuggestions(history: readonly string[]): string[] {
-  return [...new Set([...history.slice(0, 3), 'پانسمان زخم', 'کیسه استومی'])];
+  return [...new Set([...history.slice(0, 3), ...COMPACT_FIXED_TERMS])];
+}
+
+/** The field's value: its text and the cursor (or selection). */
+export interface FieldValue {
+  text: string;
+  start: number;
+  end: number;
 }
 
 export interface SearchScreenState {
-  text: string;
+  field: FieldValue;
   history: string[];
   products: Product[];
   categories: JsonObject[];
@@ -45,6 +58,9 @@ export interface SearchScreenState {
   /** Raised for every applied live answer: the result list is made afresh for each. */
   resultVersion: number;
 }
+
+const sameField = (a: FieldValue, b: FieldValue) =>
+  a.text === b.text && a.start === b.start && a.end === b.end;
 
 export function useSearchScreen({
   initialQuery,
@@ -56,8 +72,14 @@ export function useSearchScreen({
   onQueryValidChanged?: ((valid: boolean) => void) | undefined;
 }) {
   const { catalog } = useServices();
-  const [state, setState] = useState<SearchScreenState>({
+  const navigator = useNavigator();
+  const initialField = {
     text: initialQuery,
+    start: initialQuery.length,
+    end: initialQuery.length,
+  };
+  const [state, setState] = useState<SearchScreenState>({
+    field: initialField,
     history: [],
     products: [],
     categories: [],
@@ -67,6 +89,7 @@ export function useSearchScreen({
   });
   const open = useRef(true);
   const generation = useRef(0);
+  const field = useRef<FieldValue>(initialField);
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
   const callbacks = useRef({ onSubmitQuery, onQueryValidChanged });
   useEffect(() => {
@@ -108,8 +131,9 @@ export function useSearchScreen({
         if (!current()) return;
         const answer = readSearchAnswer(data);
         if (saveHistory) {
-          await SearchHistoryStore.add(q);
-          void loadHistory();
+          // A history that cannot be written does not cost the customer the answer.
+          await SearchHistoryStore.add(q).catch(() => undefined);
+          await loadHistory();
         }
         if (!current()) return;
         setState((s) => ({
@@ -120,6 +144,7 @@ export function useSearchScreen({
             answer.products.length === 0 && answer.categories.length === 0 ? nothingFound(q) : null,
         }));
       } catch {
+        liveArrived = true;
         if (!current()) return;
         setState((s) => ({ ...s, message: s.products.length === 0 ? SEARCH_FAILED : null }));
       } finally {
@@ -129,13 +154,16 @@ export function useSearchScreen({
     [catalog, loadHistory],
   );
 
-  const change = (text: string) => {
+  /** Every change of the field's value, the cursor's position included. */
+  const change = (next: FieldValue) => {
+    if (sameField(next, field.current)) return;
+    field.current = next;
     cancelDebounce();
     generation.current += 1;
-    const q = text.trim();
+    const q = next.text.trim();
     callbacks.current.onQueryValidChanged?.(q.length >= MIN_QUERY);
     if (q.length >= MIN_QUERY) {
-      setState((s) => ({ ...s, text }));
+      setState((s) => ({ ...s, field: next }));
       debounce.current = setTimeout(() => {
         debounce.current = null;
         void search(q, { saveHistory: false });
@@ -143,7 +171,7 @@ export function useSearchScreen({
     } else {
       setState((s) => ({
         ...s,
-        text,
+        field: next,
         products: [],
         categories: [],
         message: null,
@@ -154,14 +182,14 @@ export function useSearchScreen({
 
   /** A chip: its term goes into the field and is searched at once (and remembered). */
   const searchTerm = async (term: string) => {
-    change(term);
+    change({ text: term, start: term.length, end: term.length });
     cancelDebounce();
     await search(term, { saveHistory: true });
   };
 
   const submit = async () => {
     cancelDebounce();
-    const q = state.text.trim();
+    const q = field.current.text.trim();
     const handOff = callbacks.current.onSubmitQuery;
     if (!handOff || q.length < MIN_QUERY) {
       await search(q, { saveHistory: true });
@@ -169,6 +197,27 @@ export function useSearchScreen({
     }
     await SearchHistoryStore.add(q).catch(() => undefined);
     if (open.current) handOff(q);
+  };
+
+  const clearHistory = async () => {
+    try {
+      await SearchHistoryStore.clear();
+    } catch {
+      // The record is still there: so is the card.
+      return;
+    }
+    if (open.current) setState((s) => ({ ...s, history: [] }));
+  };
+
+  const openCategory = (category: JsonObject) => {
+    const slug = textForm(category['slug']);
+    if (!slug) return;
+    void openProductList(navigator, {
+      title: textForm(category['title']) ?? CATEGORY_FALLBACK_TITLE,
+      categorySlug: slug,
+      sort: 'latest',
+      plain: true,
+    });
   };
 
   // The initial query is searched after the first frame; closing drops what is in flight.
@@ -190,5 +239,5 @@ export function useSearchScreen({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { state, change, submit, search, searchTerm };
+  return { state, change, submit, search, searchTerm, clearHistory, openCategory };
 }
