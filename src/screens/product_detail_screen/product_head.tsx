@@ -51,10 +51,10 @@ export function ProductHeroSurface({
         {hasDiscount && (
           <span className="vm-pd-discount-badge">
             {percent !== undefined ? (
-              <>
+              <span>
                 <bdi>{percent}</bdi>
                 {ProductTexts.percentDiscount}
-              </>
+              </span>
             ) : (
               ProductTexts.discount
             )}

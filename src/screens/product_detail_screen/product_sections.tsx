@@ -43,7 +43,9 @@ export function MainInfoCard(props: MainInfoCardProps) {
         {rating > 0 && (
           <span className="vm-pd-rating-chip">
             <ProductIcon src={starIcon} size={14} className="vm-pd-star" />
-            <bdi>{ratingText(rating)}</bdi> (<bdi>{reviewCountText}</bdi>)
+            <span>
+              <bdi>{ratingText(rating)}</bdi> (<bdi>{reviewCountText}</bdi>)
+            </span>
           </span>
         )}
       </div>
