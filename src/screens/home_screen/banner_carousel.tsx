@@ -68,7 +68,10 @@ export function BannerCarousel({ banners, renderCard, autoplay }: BannerCarousel
     const onScroll = () => {
       const width = widthRef.current;
       if (!(width > 0)) return;
-      const next = Math.min(count - 1, Math.max(0, Math.round(Math.abs(scroller.scrollLeft) / width)));
+      const next = Math.min(
+        count - 1,
+        Math.max(0, Math.round(Math.abs(scroller.scrollLeft) / width)),
+      );
       if (next === pageRef.current) return;
       pageRef.current = next;
       setPage(next);

@@ -25,7 +25,13 @@ import type { HomeNavigation } from './use_home_navigation';
 const SECTION_HEIGHT = 420;
 const PROMOTION_HEIGHT = 200;
 
-export function HomeFeedView({ data, navigation }: { data: JsonObject; navigation: HomeNavigation }) {
+export function HomeFeedView({
+  data,
+  navigation,
+}: {
+  data: JsonObject;
+  navigation: HomeNavigation;
+}) {
   const cardWidth = useResponsive((screen) =>
     VelmorinResponsive.productCardWidth(screen, screen.width),
   );
@@ -49,7 +55,9 @@ export function HomeFeedView({ data, navigation }: { data: JsonObject; navigatio
       case 'gap':
         return <div style={{ height: entry.height }} />;
       case 'hero':
-        return <SiteBanners banners={feed.banners} placement="hero" onOpen={navigation.openBanner} />;
+        return (
+          <SiteBanners banners={feed.banners} placement="hero" onOpen={navigation.openBanner} />
+        );
       case 'trust':
         return <TrustStrip />;
       case 'categories':

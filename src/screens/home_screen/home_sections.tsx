@@ -21,7 +21,11 @@ const sparkStyle: CSSProperties = {
 /** Where each product row was scrolled to, by its storage key; rows with one title share it. */
 const rowScroll = new Map<string, number>();
 
-function ProductRow({ products, cardWidth, storageKey }: {
+function ProductRow({
+  products,
+  cardWidth,
+  storageKey,
+}: {
   products: readonly Product[];
   cardWidth: number;
   storageKey: string;
@@ -95,7 +99,10 @@ export function ProductSection({
 }
 
 /** The recently viewed products, read again whenever the store moves or the feed rebuilds. */
-export function RecentlyViewedRow({ cardWidth, feedVersion }: {
+export function RecentlyViewedRow({
+  cardWidth,
+  feedVersion,
+}: {
   cardWidth: number;
   /** Changes when the feed is built from new data. */
   feedVersion: unknown;

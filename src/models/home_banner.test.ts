@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest';
+import { AppConfig } from '../config';
+import { bannerGroups, bannerImageAddress, HomeBanner } from './home_banner';
+
+const origin = AppConfig.shopOrigin;
+
+describe('HomeBanner', () => {
+  it.each([
+    { banner: { group: 3 }, position: 9, group: 3 },
+    { banner: { group: 2.9 }, position: 9, group: 2 },
+    { banner: { group: ' 5 ' }, position: 9, group: 5 },
+    { banner: { group: 'x' }, position: 9, group: 9 },
+    { banner: {}, position: 4, group: 4 },
+  ])('groups $banner.group at $position as $group', ({ banner, position, group }) => {
+    expect(HomeBanner.groupId(banner, position)).toBe(group);
+  });
+
+  it.each([
+    { banner: { dimensions: { width: 1000, height: 500 }, carousel: true }, ratio: 2 },
+    { banner: { dimensions: { width: 0, height: 500 }, carousel: true }, ratio: 2.3 },
+    { banner: { dimensions: { width: '1000', height: 500 } }, ratio: 2 },
+    { banner: { carousel: true }, ratio: 2.3 },
+    { banner: { carousel: 'true', component: 'Banner1' }, ratio: 1.74 },
+    { banner: { component: 'MainBanner10' }, ratio: 1.74 },
+    { banner: {}, ratio: 2 },
+  ])('gives the ratio $ratio', ({ banner, ratio }) => {
+    expect(HomeBanner.aspectRatio(banner)).toBeCloseTo(ratio);
+  });
+
+  it.each([
+    { banner: { mobile: ' /m.png ', src: '/s.png' }, raw: '/m.png' },
+    { banner: { mobile: '', image: { path: '/p.png' } }, raw: '/p.png' },
+    { banner: { media: [{ nothing: 1 }, { url: '/u.png' }] }, raw: '/u.png' },
+    { banner: { url: 5 }, raw: undefined },
+    { banner: {}, raw: undefined },
+  ])('finds the picture $raw', ({ banner, raw }) => {
+    expect(HomeBanner.rawImage(banner)).toBe(raw);
+  });
+
+  it.each([
+    { value: '/media/a.png', address: `${origin}/media/a.png` },
+    { value: 'media/a.png', address: `${origin}/media/a.png` },
+    // Glued to the origin this would name another host; parsed, it stays a path of the shop.
+    { value: '.evil.example/a.png', address: `${origin}/.evil.example/a.png` },
+    { value: 'https://cdn.example/a.png', address: 'https://cdn.example/a.png' },
+    { value: 'http://cdn.example/a.png', address: undefined },
+    { value: 'javascript:alert(1)', address: undefined },
+  ])('resolves the picture $value', ({ value, address }) => {
+    expect(bannerImageAddress(value)).toBe(address);
+  });
+
+  it('takes a link only when it is not blank', () => {
+    expect(HomeBanner.link({ link: ' /x ' })).toBe('/x');
+    expect(HomeBanner.link({ link: '   ' })).toBeUndefined();
+    expect(HomeBanner.link({})).toBeUndefined();
+  });
+});
+
+describe('bannerGroups', () => {
+  it('takes hero and top banners for the hero strip, never legacy ones', () => {
+    const groups = bannerGroups(
+      [{ placement: 'hero', n: 1 }, { placement: 'top', n: 2 }, { n: 3 }, { placement: 'latest' }],
+      'hero',
+    );
+    expect(groups.flatMap((g) => g.banners.map((b) => b['n']))).toEqual([1, 2]);
+  });
+
+  it('orders groups by key and banners by item index', () => {
+    const groups = bannerGroups(
+      [
+        { placement: 'hero', group: 3, n: 'a' },
+        { placement: 'hero', group: 1, item_index: '2', n: 'b' },
+        { placement: 'hero', group: 1, item_index: 0, n: 'c' },
+        { placement: 'hero', group: 1, n: 'd' },
+      ],
+      'hero',
+    );
+    expect(groups.map((g) => [g.key, g.banners.map((b) => b['n'])])).toEqual([
+      [1, ['c', 'd', 'b']],
+      [3, ['a']],
+    ]);
+  });
+
+  it('shows a group as a carousel when its first banner is one', () => {
+    const [group] = bannerGroups(
+      [
+        { placement: 'hero', group: 0, item_index: 1, carousel: false },
+        { placement: 'hero', group: 0, item_index: 0, carousel: true },
+      ],
+      'hero',
+    );
+    expect(group?.carousel).toBe(true);
+  });
+});
