@@ -17,6 +17,8 @@ async function openPage(page: Page, clock: 'test' | 'real' = 'test'): Promise<vo
   await page.goto(journey.appUrl(`e2e/pages/bottom_nav.html${query}`), { waitUntil: 'load' });
   await expect.poll(() => page.getByRole('button', { name: 'خانه' }).isVisible()).toBe(true);
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  // The lens makes its refraction map once the page is idle (WebGL runs on SwiftShader here).
+  await expect.poll(() => nav(page, (api) => api.lensMode())).toBe('refraction');
   await nextFrames(page);
 }
 
@@ -107,7 +109,6 @@ describe('bottom navigation', () => {
     // At rest: blurred translucent bar, the lens painted but not filtering.
     expect(g.surface).toEqual({ background: 'rgba(255, 255, 255, 0.51)', backdrop: 'blur(5px)' });
     expect(g.glassFilter).toBe('none');
-    expect(await nav(page, (api) => api.lensMode())).toBe('refraction');
     await shoot(page, 'bottom_nav_rest');
     expect(journey.pageErrors).toEqual([]);
   });
@@ -220,8 +221,6 @@ describe('bottom navigation', () => {
     const { page } = journey;
     await openPage(page, 'real');
     const cdp = await journey.context.newCDPSession(page);
-    // Let the refraction program compile (it waits for an idle moment) before throttling.
-    await expect.poll(() => nav(page, (api) => api.lensMode())).toBe('refraction');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const runs: { glide: string; intervals: number[]; long: number[] }[] = [];
     // Taps go through the bar's own handlers; the last glide is started by the owner alone.
