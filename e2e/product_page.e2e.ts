@@ -4,6 +4,7 @@
 // copy with its check again.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import type { JsonObject } from '../src/core/json';
 import type { CatalogProduct } from './demo-backend/catalog/model';
 import { productCard } from './demo-backend/catalog/records';
 import { login } from './demo-backend/test_session';
@@ -40,7 +41,11 @@ async function openGrid(products: CatalogProduct[], { loggedIn = false } = {}): 
     await page.evaluate((t) => window.productPage?.saveToken(t), token);
   }
   const cards = products.map((p) => productCard(server.state.catalog, p, server.shopOrigin));
-  await page.evaluate((c) => window.productPage?.showCards(c), cards);
+  // As text: the record type is too deep for evaluate's argument typing.
+  await page.evaluate(
+    (text) => window.productPage?.showCards(JSON.parse(text) as JsonObject[]),
+    JSON.stringify(cards),
+  );
   return page;
 }
 

@@ -110,7 +110,44 @@ export function productCard(
   };
 }
 
-export function inventoryRecord(inventory: CatalogInventory): JsonObject {
+/**
+ * Where an inventory's properties stand, and in which shape: the shop has written them under
+ * five keys over the years, as lists of pairs or as objects. Most products use "get_props".
+ */
+export type PropsForm = 'get_props' | 'props' | 'attrs' | 'attributes' | 'specifications';
+
+export const PROPS_FORMS: Readonly<Record<string, PropsForm>> = {
+  'whey-protein-900g-tanasa': 'props',
+  'tinted-sunscreen-spf50-avanda': 'attributes',
+  'glucose-test-strips-calmed': 'specifications',
+};
+
+function propsMember(inventory: CatalogInventory, form: PropsForm): [string, JsonValue] {
+  const props = inventory.props;
+  switch (form) {
+    case 'props':
+      // An object of name to value.
+      return [form, Object.fromEntries(props.map((p) => [p.title, p.value]))];
+    case 'attributes':
+      return [form, props.map((p) => ({ name: p.title, option: p.value }))];
+    case 'specifications':
+      // An object whose entries are objects of their own, keyed by the property's name.
+      return [
+        form,
+        Object.fromEntries(props.map((p) => [p.title, { title: p.title, value: p.value }])),
+      ];
+    case 'attrs':
+      return [form, props.map((p) => ({ key: p.title, text: p.value }))];
+    case 'get_props':
+      return [form, props.map((p) => ({ title: p.title, value: p.value }))];
+  }
+}
+
+export function inventoryRecord(
+  inventory: CatalogInventory,
+  form: PropsForm = 'get_props',
+): JsonObject {
+  const [propsKey, propsValue] = propsMember(inventory, form);
   const record: JsonObject = {
     id: inventory.id,
     count: inventory.count,
@@ -118,7 +155,7 @@ export function inventoryRecord(inventory: CatalogInventory): JsonObject {
     max_sale: inventory.maxSale,
     price: inventory.price,
     final_price: inventory.finalPrice,
-    get_props: inventory.props.map((prop) => ({ title: prop.title, value: prop.value })),
+    [propsKey]: propsValue,
   };
   if (inventory.size !== undefined) record.size = inventory.size;
   if (inventory.model !== undefined) record.model = inventory.model;
@@ -136,7 +173,9 @@ export function productDetail(
     ...productCard(catalog, product, origin),
     images: [1, 2, 3].map((variant) => ({ url: productPictureUrl(origin, product, variant) })),
     breadcrumbs: path.map((category) => categoryRef(category)),
-    inventories: product.inventories.map(inventoryRecord),
+    inventories: product.inventories.map((inventory) =>
+      inventoryRecord(inventory, PROPS_FORMS[product.slug]),
+    ),
     attrs: product.attrs.map((spec) => ({ title: spec.title, value: spec.value })),
     content: product.content,
     guide: product.guide,
