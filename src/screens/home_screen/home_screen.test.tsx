@@ -1,0 +1,106 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { API_BASE, AppConfig } from '../../config';
+import { AppBadges } from '../../core/app_badges';
+import { fakeResponse } from '../../platform/http/memory';
+import type { HttpRequest } from '../../platform/http/types';
+import { mountScreen } from '../screen_test_support';
+import { BANNER_OTHER_HOST_TEXT, BANNER_UNROUTED_TEXT } from './banner_link';
+import { badgeText } from './home_header';
+import { HomeScreen } from './home_screen';
+
+const product = (id: number) => ({
+  id,
+  title: `محصول ${id}`,
+  slug: `p-${id}`,
+  in_stock_status: true,
+});
+
+const HOME = {
+  sections: [
+    { title: 'تخفیف‌ها', key: 'discounted', products: [product(1)] },
+    { title: 'پربازدید', key: 'most_viewed', products: [product(2)] },
+  ],
+  site_banners: {
+    items: [
+      { placement: 'top', group: 1, src: '/a.png', link: 'https://other.example/x', alt: 'دیگر' },
+      { placement: 'top', group: 2, src: '/b.png', link: '/about', alt: 'درباره' },
+    ],
+  },
+};
+
+function route(home: () => ReturnType<typeof fakeResponse> | Promise<never>) {
+  return (request: HttpRequest) => {
+    if (request.url === `${API_BASE}/home`) return home();
+    if (request.url === `${API_BASE}/categories`)
+      return fakeResponse(200, { data: { brands: [] } });
+    if (request.url === `${AppConfig.shopOrigin}/`) return fakeResponse(500, 'down');
+    return fakeResponse(404, { message: 'not found' });
+  };
+}
+
+describe('HomeScreen', () => {
+  it('shows the skeleton, then the featured section and its plain neighbour', async () => {
+    let release: () => void = () => {};
+    const mounted = mountScreen(<HomeScreen />, {});
+    mounted.platform.http.handler = route(
+      () =>
+        new Promise((done) => (release = () => done(fakeResponse(200, { data: HOME })))) as never,
+    );
+    expect(await screen.findByTestId('home-skeleton')).toBeInTheDocument();
+    await act(async () => release());
+    expect(await screen.findByText('منتخب امروز')).toBeInTheDocument();
+    expect(screen.getByText('تخفیف‌ها')).toBeInTheDocument();
+    expect(screen.getByText('محصولاتی که بیشتر بررسی شدهاند')).toBeInTheDocument();
+    expect(screen.queryByTestId('home-skeleton')).toBeNull();
+  });
+
+  it('shows the error view, and its retry brings the feed', async () => {
+    let fail = true;
+    const { platform } = mountScreen(<HomeScreen />);
+    platform.http.handler = route(() =>
+      fail ? fakeResponse(500, { message: 'خطا' }) : fakeResponse(200, { data: HOME }),
+    );
+    expect(await screen.findByText('اتصال به ولمورین برقرار نشد')).toBeInTheDocument();
+    fail = false;
+    fireEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    expect(await screen.findByText('تخفیف‌ها')).toBeInTheDocument();
+  });
+
+  it('answers banners of other hosts and unrouted paths with their messages', async () => {
+    const { platform } = mountScreen(<HomeScreen />);
+    platform.http.handler = route(() => fakeResponse(200, { data: HOME }));
+    // Top banners stand in the hero strip and in a promotion break: take the first of each.
+    fireEvent.click((await screen.findAllByRole('button', { name: 'دیگر' }))[0] as HTMLElement);
+    expect(await screen.findByText(BANNER_OTHER_HOST_TEXT)).toBeInTheDocument();
+    fireEvent.click(screen.getAllByRole('button', { name: 'درباره' })[0] as HTMLElement);
+    await waitFor(() => expect(screen.queryByText(BANNER_OTHER_HOST_TEXT)).toBeNull(), {
+      timeout: 6_000,
+    });
+    expect(
+      await screen.findByText(BANNER_UNROUTED_TEXT, {}, { timeout: 3_000 }),
+    ).toBeInTheDocument();
+  }, 12_000);
+
+  it('follows the badge counters', async () => {
+    const { platform } = mountScreen(<HomeScreen />);
+    platform.http.handler = route(() => fakeResponse(200, { data: HOME }));
+    expect(screen.queryByTestId('home-badge')).toBeNull();
+    act(() => {
+      AppBadges.cartCount.value = 7;
+    });
+    expect(await screen.findByText('7')).toBeInTheDocument();
+  });
+});
+
+describe('badgeText', () => {
+  it.each([
+    [7, '7'],
+    [99, '99'],
+    [100, '99+'],
+    [0, null],
+    [-2, null],
+  ])('shows %d as %s', (count, text) => {
+    expect(badgeText(count)).toBe(text);
+  });
+});
