@@ -12,13 +12,18 @@ const journey = useJourney();
 
 const LABELS = ['خانه', 'دستهبندی', 'ولمورینیار', 'سبد خرید', 'حساب'];
 
-async function openPage(page: Page, clock: 'test' | 'real' = 'test'): Promise<void> {
-  const query = clock === 'test' ? '?clock=test' : '';
-  await page.goto(journey.appUrl(`e2e/pages/bottom_nav.html${query}`), { waitUntil: 'load' });
+async function openPage(
+  page: Page,
+  clock: 'test' | 'real' = 'test',
+  lens: 'refraction' | 'magnifier' = 'refraction',
+): Promise<void> {
+  const query = new URLSearchParams(clock === 'test' ? { clock } : {});
+  if (lens === 'magnifier') query.set('webgl', 'off');
+  await page.goto(journey.appUrl(`e2e/pages/bottom_nav.html?${query}`), { waitUntil: 'load' });
   await expect.poll(() => page.getByRole('button', { name: 'خانه' }).isVisible()).toBe(true);
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   // The lens makes its refraction map once the page is idle (WebGL runs on SwiftShader here).
-  await expect.poll(() => nav(page, (api) => api.lensMode())).toBe('refraction');
+  await expect.poll(() => nav(page, (api) => api.lensMode())).toBe(lens);
   await nextFrames(page);
 }
 
@@ -193,6 +198,20 @@ describe('bottom navigation', () => {
     await nav(page, (api) => api.settle());
     await nextFrames(page);
     expect((await geometry(page)).lens.centre).toBeCloseTo(g.items[2]!.centre, 0);
+  });
+
+  it('still magnifies the backdrop under a moving lens where WebGL is missing', async () => {
+    const { page } = journey;
+    await openPage(page, 'test', 'magnifier');
+    await page.getByRole('button', { name: 'ولمورینیار' }).tap();
+    await advance(page, 140);
+    await nextFrames(page);
+    expect((await geometry(page)).glassFilter).toMatch(/^url\(/);
+    await shoot(page, 'bottom_nav_magnifier_mid_glide');
+    await nav(page, (api) => api.settle());
+    await nextFrames(page);
+    expect((await geometry(page)).glassFilter).toBe('none');
+    expect(journey.pageErrors).toEqual([]);
   });
 
   it('turns opaque and unblurred in high contrast', async () => {

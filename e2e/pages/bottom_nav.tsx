@@ -1,7 +1,7 @@
 // Test-only page: the shell's bottom navigation floating over colourful content, standing in
 // for the shell (it shows the index the bar reports). With ?clock=test every animation runs
 // on the test clock, so the journey can stop the lens mid-glide; without it the real clock
-// runs and the journey measures frames.
+// runs and the journey measures frames. ?webgl=off takes WebGL away.
 import '@fontsource-variable/noto-sans-arabic';
 import { memo, useSyncExternalStore, type CSSProperties } from 'react';
 import { bootstrap } from '../../src/bootstrap';
@@ -14,7 +14,25 @@ import {
 } from '../../src/widgets/premium/premium_bottom_nav';
 import type { BottomNavPageApi } from './bottom_nav_api';
 
-const testClock = new URLSearchParams(location.search).get('clock') === 'test';
+const params = new URLSearchParams(location.search);
+const testClock = params.get('clock') === 'test';
+
+// ?webgl=off stands in for a WebView without WebGL: the lens must fall back to magnifying.
+if (params.get('webgl') === 'off') {
+  const getContext = HTMLCanvasElement.prototype.getContext as (
+    this: HTMLCanvasElement,
+    kind: string,
+    options?: unknown,
+  ) => RenderingContext | null;
+  HTMLCanvasElement.prototype.getContext = function (
+    this: HTMLCanvasElement,
+    kind: string,
+    options?: unknown,
+  ) {
+    return kind === 'webgl' ? null : getContext.call(this, kind, options);
+  } as HTMLCanvasElement['getContext'];
+}
+
 const clock = testClock ? TestAnimationClock.install() : null;
 
 // Count the bar's haptics on the way to the real seam.
