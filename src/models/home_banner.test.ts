@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { AppConfig } from '../config';
+import type { JsonObject } from '../core/json';
 import { bannerGroups, bannerImageAddress, HomeBanner } from './home_banner';
 
 const origin = AppConfig.shopOrigin;
 
 describe('HomeBanner', () => {
-  it.each([
+  it.each<{ banner: JsonObject; position: number; group: number }>([
     { banner: { group: 3 }, position: 9, group: 3 },
     { banner: { group: 2.9 }, position: 9, group: 2 },
     { banner: { group: ' 5 ' }, position: 9, group: 5 },
@@ -15,7 +16,7 @@ describe('HomeBanner', () => {
     expect(HomeBanner.groupId(banner, position)).toBe(group);
   });
 
-  it.each([
+  it.each<{ banner: JsonObject; ratio: number }>([
     { banner: { dimensions: { width: 1000, height: 500 }, carousel: true }, ratio: 2 },
     { banner: { dimensions: { width: 0, height: 500 }, carousel: true }, ratio: 2.3 },
     { banner: { dimensions: { width: '1000', height: 500 } }, ratio: 2 },
@@ -27,7 +28,7 @@ describe('HomeBanner', () => {
     expect(HomeBanner.aspectRatio(banner)).toBeCloseTo(ratio);
   });
 
-  it.each([
+  it.each<{ banner: JsonObject; raw: string | undefined }>([
     { banner: { mobile: ' /m.png ', src: '/s.png' }, raw: '/m.png' },
     { banner: { mobile: '', image: { path: '/p.png' } }, raw: '/p.png' },
     { banner: { media: [{ nothing: 1 }, { url: '/u.png' }] }, raw: '/u.png' },
