@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { JsonObject } from '../core/json';
 import {
   featuredBrands,
   homeBannerItems,
@@ -49,7 +50,7 @@ describe('HomeFeed.fromJson', () => {
     expect(feed.banners).toEqual([{ src: '/x.png' }]);
   });
 
-  it.each([
+  it.each<{ name: string; data: JsonObject }>([
     { name: 'empty', data: {} },
     {
       name: 'of other forms',

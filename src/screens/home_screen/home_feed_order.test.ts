@@ -20,7 +20,7 @@ function order(
 }
 
 describe('homeFeedEntries', () => {
-  it.each([
+  it.each<{ name: string; data: JsonObject; keys: string[] }>([
     {
       name: 'no sections',
       data: { stories: { data: [{}] }, articles: [{}] },
