@@ -54,7 +54,7 @@ beforeEach(() => {
   clock = TestAnimationClock.install();
   observers = [];
   vi.stubGlobal('ResizeObserver', FakeResizeObserver);
-  // jsdom has no canvas: the lens paints nothing and filters nothing here.
+  // jsdom has no canvas: the lens makes no displacement map and filters nothing here.
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
 });
 
