@@ -26,6 +26,9 @@ export function buildApp(build: AppBuild): Promise<void> {
     ...process.env,
     VELMORIN_SHOP_ORIGIN: shopOriginFor(build.port),
     VELMORIN_OUT_DIR: build.outDir,
+    // Vitest runs with NODE_ENV=test, which would give the journeys React's development build:
+    // they must see what customers get.
+    NODE_ENV: 'production',
   };
   if (build.testPages) env.VELMORIN_E2E_PAGES = '1';
   else delete env.VELMORIN_E2E_PAGES;
