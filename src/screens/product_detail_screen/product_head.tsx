@@ -1,13 +1,13 @@
 // The page head: the image stage under a pinned toolbar whose white ground fades in as the
 // stage scrolls away, and the toolbar's round actions.
-import { useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import checkCircleIcon from '@material-symbols/svg-400/rounded/check_circle.svg';
 import medicalIcon from '@material-symbols/svg-400/rounded/medical_services.svg';
 import scheduleIcon from '@material-symbols/svg-400/rounded/schedule.svg';
 import shieldIcon from '@material-symbols/svg-400/rounded/verified_user.svg';
 import arrowBackIcon from '@material-symbols/svg-400/rounded/arrow_forward.svg';
 import { PremiumPressEffect, PremiumSwap } from '../../design/app_motion';
-import { useNavigator, writeStyle } from '../../toolkit';
+import { useNavigator, usePlatformSetting, writeStyle } from '../../toolkit';
 import { VelmorinNetworkImage } from '../../widgets/velmorin_network_image';
 import { BACK_LABEL } from '../../widgets/page_scaffold';
 import { ProductIcon } from './product_icon';
@@ -122,9 +122,16 @@ export function ProductHeadScroll({
   const navigator = useNavigator();
   const scroll = useRef<HTMLDivElement>(null);
   const fill = useRef<HTMLDivElement>(null);
+  // Under a transparent status bar the toolbar starts below it, the stage reaches behind it.
+  const top = usePlatformSetting((settings) => settings.safeArea.top);
   useCollapsingGround(scroll, fill, heroHeight);
   return (
-    <div ref={scroll} className="vm-pd-scroll" data-testid="product-scroll">
+    <div
+      ref={scroll}
+      className="vm-pd-scroll"
+      data-testid="product-scroll"
+      style={{ '--vm-pd-top': `${top}px` } as CSSProperties}
+    >
       <div className="vm-pd-toolbar">
         <div ref={fill} className="vm-pd-toolbar-fill" aria-hidden="true" />
         <button
@@ -138,7 +145,7 @@ export function ProductHeadScroll({
         <span className="vm-pd-toolbar-gap" />
         {actions}
       </div>
-      <div className="vm-pd-hero" style={{ height: heroHeight }}>
+      <div className="vm-pd-hero" style={{ height: heroHeight + top }}>
         {stage}
       </div>
       {children}
