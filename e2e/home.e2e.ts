@@ -3,7 +3,7 @@
 // returning after more than a minute; the hero carousel; every kind of banner link.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { requestLog, useJourney } from './harness';
+import { SCREENSHOT_DIR, requestLog, useJourney } from './harness';
 
 const journey = useJourney();
 const API = '/api/mobile/v1';
@@ -166,6 +166,74 @@ describe('home feed', () => {
     await page.evaluate(() => window.dispatchEvent(new Event('focus')));
     await page.waitForTimeout(800);
     expect(homeCalls()).toHaveLength(2);
+  });
+});
+
+describe('launch into the home header', () => {
+  it('flies the launch mark into the header logo of the live home feed', async () => {
+    const { page } = journey;
+    await page.goto(journey.appUrl(), { waitUntil: 'commit' });
+    const mark = page.locator('[data-key="velmorin-launch-shared-mark"]');
+    await mark.waitFor({ state: 'attached' });
+    // Follow the mark frame by frame: catch it on its way up, and where it is at the end.
+    const flight = await mark.evaluate(
+      (element) =>
+        new Promise<{ rises: boolean; last: { x: number; y: number } }>((done) => {
+          let first: number | null = null;
+          let last = { x: 0, y: 0 };
+          let rises = false;
+          const frame = () => {
+            if (!element.isConnected) {
+              done({ rises, last });
+              return;
+            }
+            const box = element.getBoundingClientRect();
+            if (box.width > 0) {
+              first ??= box.top;
+              if (box.top < first - 40) rises = true;
+              last = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+            }
+            requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        }),
+    );
+    expect(flight.rises).toBe(true);
+    await launched(page);
+    const logo = await page
+      .locator('.vm-home-hero [data-morph-key="launch-morph-brand"]')
+      .boundingBox();
+    expect(logo).not.toBeNull();
+    if (logo) {
+      expect(flight.last.x).toBeGreaterThan(logo.x);
+      expect(flight.last.x).toBeLessThan(logo.x + logo.width + 8);
+      expect(flight.last.y).toBeGreaterThan(logo.y - 8);
+      expect(flight.last.y).toBeLessThan(logo.y + logo.height + 8);
+    }
+  });
+
+  it('shows the mark mid-flight over the header', async () => {
+    const { page } = journey;
+    await page.goto(journey.appUrl(), { waitUntil: 'commit' });
+    const mark = page.locator('[data-key="velmorin-launch-shared-mark"]');
+    await mark.waitFor({ state: 'attached' });
+    await mark.evaluate(
+      (element) =>
+        new Promise<void>((done) => {
+          let first: number | null = null;
+          const frame = () => {
+            const box = element.getBoundingClientRect();
+            if (box.width > 0) first ??= box.top;
+            if (!element.isConnected || (first !== null && box.top < first - 180)) {
+              done();
+              return;
+            }
+            requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        }),
+    );
+    await page.screenshot({ path: `${SCREENSHOT_DIR}/home_launch_mid_flight.png` });
   });
 });
 

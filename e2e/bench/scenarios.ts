@@ -60,4 +60,40 @@ export const FRAME_SCENARIOS: readonly FrameScenario[] = [
       await page.waitForTimeout(900);
     },
   },
+  {
+    name: 'home feed fling down and back',
+    page: 'index.html',
+    async ready(page) {
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="home-feed"]') !== null &&
+          document.querySelector('[data-testid="launch-overlay"]') === null,
+        undefined,
+        { timeout: 20_000 },
+      );
+    },
+    async action(page) {
+      // Touch flings through the compositor, as a finger would: down the feed, then back up.
+      const cdp = await page.context().newCDPSession(page);
+      try {
+        for (const yDistance of [-3200, 3200]) {
+          await cdp.send('Input.synthesizeScrollGesture', {
+            x: 206,
+            y: 520,
+            yDistance,
+            speed: 4000,
+            gestureSourceType: 'touch',
+          });
+        }
+      } finally {
+        await cdp.detach();
+      }
+    },
+    async reset(page) {
+      await page.evaluate(() => {
+        const feed = document.querySelector('.tk-refresh');
+        if (feed) feed.scrollTop = 0;
+      });
+    },
+  },
 ];
