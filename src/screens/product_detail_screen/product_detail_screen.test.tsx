@@ -165,6 +165,9 @@ describe('ProductDetailScreen arrival', () => {
   it('closed during its entrance: no state reads, nothing recorded', async () => {
     void open();
     await flush();
+    // Opened by its slug alone: the generic title, no status pill.
+    expect(screen.getByText('جزئیات محصول')).toBeInTheDocument();
+    expect(screen.queryByText('موجود')).toBeNull();
     act(() => void app.navigator.pop());
     await settle();
     expect(sent()).not.toContain(`GET /account/favorites/${SLUG}/status`);
@@ -380,6 +383,50 @@ describe('ProductDetailScreen favourite and notify-me', () => {
       'aria-pressed',
       'true',
     );
+  });
+});
+
+describe('ProductDetailScreen reviews list', () => {
+  it('shows no reviews after a failed first read, and no write button when reviews are closed', async () => {
+    routes[`GET /products/${SLUG}/reviews`] = () => fakeResponse(500, { message: 'خطا' });
+    routes[`GET /products/${SLUG}`] = () => ok({ ...diapers, comment_status: false });
+    void open();
+    await settle();
+    const reviews = screen.getByTestId('reviews');
+    expect(within(reviews).getByText('هنوز نظری برای این محصول منتشر نشده.')).toBeInTheDocument();
+    expect(within(reviews).getByText('0')).toBeInTheDocument();
+    // Reviews closed for this product: no write button.
+    expect(within(reviews).queryByRole('button', { name: 'ثبت نظر' })).toBeNull();
+  });
+
+  it('offers the retry when the reload after a sent review fails', async () => {
+    await TokenStore.save('4|secret');
+    routes[`POST /products/${SLUG}/reviews`] = () => ok({});
+    void open();
+    await settle();
+    routes[`GET /products/${SLUG}/reviews`] = () => fakeResponse(500, { message: 'خطا' });
+    fireEvent.click(screen.getByRole('button', { name: 'ثبت نظر' }));
+    await settle();
+    const sheet = screen.getByTestId('review-sheet');
+    fireEvent.change(within(sheet).getByRole('textbox'), { target: { value: 'abc' } });
+    fireEvent.click(within(sheet).getByRole('button', { name: 'ثبت نظر' }));
+    await settle();
+    expect(messages()).toContain('نظر ثبت شد');
+    expect(screen.getByText('نظرات دریافت نشد')).toBeInTheDocument();
+    serve();
+    fireEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    await flush();
+    expect(screen.getByText('عالی بود')).toBeInTheDocument();
+  });
+
+  it('lists five of ten reviews and counts the items when the summary has no count', async () => {
+    const items = Array.from({ length: 10 }, (_, i) => ({ content: `نظر ${i + 1}`, rating: 4 }));
+    routes[`GET /products/${SLUG}/reviews`] = () => ok(items, { summary: {} });
+    void open();
+    await settle();
+    const reviews = screen.getByTestId('reviews');
+    expect(within(reviews).getByText('10')).toBeInTheDocument();
+    expect(within(reviews).getAllByRole('article')).toHaveLength(5);
   });
 });
 
