@@ -29,7 +29,7 @@ describe('ArticleDetailScreen', () => {
     );
     expect(screen.getByText('منبع: WebMD')).toBeInTheDocument();
     expect(platform.http.requests[0]?.url).toBe(`${API_BASE}/articles/${encodeURIComponent(slug)}`);
-    expect(platform.http.requests[0]?.headers['authorization']).toBeUndefined();
+    expect(platform.http.requests[0]?.headers?.['authorization']).toBeUndefined();
 
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'کپی لینک' })));
     expect(platform.clipboard.text).toBe(`${AppConfig.shopOrigin}/blog/article/${slug}`);

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestAnimationClock } from '../../toolkit';
-import { openStories } from '../routes';
+import { AnimationController } from '../../toolkit';
+import { openStories, storyPageRoute } from '../routes';
 import { mountScreen } from '../screen_test_support';
 
 const records = ['الف', 'ب', 'پ', 'ت'].map((title, i) => ({
@@ -95,5 +96,29 @@ describe('StoryViewerScreen', () => {
       void openStories(mounted.navigator, { stories: [], index: 0 });
     });
     expect(await screen.findByText('استوریای برای نمایش وجود ندارد.')).toBeInTheDocument();
+  });
+});
+
+describe('the story route', () => {
+  it('fades in from 0.985 of full size, and shows the end picture under reduced motion', () => {
+    const route = storyPageRoute(() => null);
+    expect([route.duration, route.reverseDuration]).toEqual([230, 170]);
+    const page = document.createElement('div');
+    const frame = (value: number, reducedMotion: boolean) => {
+      const animation = new AnimationController({ value });
+      route.transition({
+        animation,
+        page,
+        layer: page,
+        barrier: null,
+        width: 412,
+        height: 915,
+        reducedMotion,
+      });
+      return [page.style.opacity, page.style.transform];
+    };
+    expect(frame(0, false)).toEqual(['0', 'scale(0.985)']);
+    expect(frame(0, true)).toEqual(['', '']);
+    expect(frame(1, false)).toEqual(['', '']);
   });
 });

@@ -67,7 +67,7 @@ describe('home strips', () => {
   });
 
   it('opens the viewer at the tapped story with the story objects, copied', () => {
-    const stories = [
+    const stories: JsonValue[] = [
       { title: 'یک', cover: '/c1.svg' },
       7,
       { title: 'دو' },
