@@ -7,7 +7,8 @@ import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../src/core/json';
 import type { CatalogProduct } from './demo-backend/catalog/model';
 import { productCard } from './demo-backend/catalog/records';
-import { login } from './demo-backend/test_session';
+import { call, dataOf, login } from './demo-backend/test_session';
+import { DEMO_PHONE } from './demo-backend/users';
 import { requestLog, useJourney } from './harness';
 import './pages/product_page_api';
 
@@ -199,11 +200,22 @@ describe('product page', () => {
     await buyAction(page).click();
     await page.getByRole('heading', { name: 'ورود به ولمورین' }).waitFor();
     expect(await page.evaluate(() => window.productPage?.hasToken())).toBe(false);
-    await page.getByRole('button', { name: 'بازگشت' }).last().click();
+
+    // A new login on the page the gate opened; the add is not sent again after it.
+    await page.getByPlaceholder('09xxxxxxxxx').fill(DEMO_PHONE);
+    await page.getByRole('button', { name: 'دریافت کد تأیید' }).click();
+    await expect.poll(() => journey.server.state.auth.otp.get(DEMO_PHONE) !== undefined).toBe(true);
+    const otp = await call(journey.server, `/__demo/otp?phone=${DEMO_PHONE}`);
+    const { code } = dataOf<{ code: string }>(otp);
+    await page.locator('input[autocomplete="one-time-code"]').fill(code);
+    await page.getByRole('button', { name: 'ورود به ولمورین' }).click();
+    await page.getByRole('heading', { name: 'ورود به ولمورین' }).waitFor({ state: 'detached' });
+    await expect.poll(() => page.evaluate(() => window.productPage?.hasToken())).toBe(true);
     await page.waitForTimeout(600);
     const adds = requestLog(journey.server, { path: `${API}/cart/items` });
     expect(adds.map((e) => e.status)).toEqual([401]);
     expect(await buyAction(page).isEnabled()).toBe(true);
+    expect(await buyAction(page).textContent()).toContain('افزودن به سبد خرید');
   });
 
   it('saves a favourite and asks to be told when a sold-out product is back', async () => {
