@@ -105,6 +105,23 @@ describe('product page', () => {
     expect(journey.pageErrors).toEqual([]);
   });
 
+  it('keeps the card placeholder while a slow answer is on its way, the rest going out meanwhile', async () => {
+    const wipes = product(WIPES);
+    const page = await openGrid([wipes]);
+    journey.server.faults.add({ method: 'GET', path: `${API}/products/${WIPES}`, delayMs: 2500 });
+    await openProduct(page, WIPES);
+    await page.locator('[data-view="arriving"]').waitFor();
+    await page.waitForTimeout(900);
+    expect(await page.locator('[data-view="arriving"]').count()).toBe(1);
+    expect(await heading(page, wipes.title).count()).toBe(1);
+    // The entrance is over: reviews and states do not wait for the product.
+    expect(requestLog(journey.server, { path: `${API}/products/${WIPES}/reviews` })).toHaveLength(
+      1,
+    );
+    await journey.screenshot('product_page_arriving');
+    await page.locator('[data-view="live"]').waitFor();
+  });
+
   it('asks for a size, follows its price, adds it and changes the line within its limits', async () => {
     const diapers = product(DIAPERS);
     const page = await openGrid([diapers], { loggedIn: true });
