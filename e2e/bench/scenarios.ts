@@ -2,6 +2,7 @@
 // an object: the test page it needs (under the built app, from e2e/pages) and what one
 // repetition does. Only the span of `action` is recorded; `reset` puts the page back unrecorded.
 import type { Page } from 'playwright-core';
+import '../pages/catalog_lists_api';
 
 export interface FrameScenario {
   name: string;
@@ -73,7 +74,8 @@ export const FRAME_SCENARIOS: readonly FrameScenario[] = [
       );
     },
     async action(page) {
-      // Touch flings through the compositor, as a finger would: down the feed, then back up.
+      // A fast scroll gesture through the compositor: down the feed, then back up. (Synthetic
+      // touch gestures do not scroll in headless Chromium here; the mouse kind does.)
       const cdp = await page.context().newCDPSession(page);
       try {
         for (const yDistance of [-3200, 3200]) {
@@ -82,7 +84,7 @@ export const FRAME_SCENARIOS: readonly FrameScenario[] = [
             y: 520,
             yDistance,
             speed: 4000,
-            gestureSourceType: 'touch',
+            gestureSourceType: 'mouse',
           });
         }
       } finally {
@@ -93,6 +95,54 @@ export const FRAME_SCENARIOS: readonly FrameScenario[] = [
       await page.evaluate(() => {
         const feed = document.querySelector('.tk-refresh');
         if (feed) feed.scrollTop = 0;
+      });
+    },
+  },
+  {
+    name: 'product list scrolls through eight pages',
+    page: 'e2e/pages/catalog_lists.html',
+    async ready(page) {
+      const cards = () => page.evaluate(() => window.catalogListsPage?.cards() ?? 0);
+      await page.waitForFunction(() => (window.catalogListsPage?.cards() ?? 0) >= 12, undefined, {
+        timeout: 20_000,
+      });
+      // Eight pages of twelve loaded before anything is measured.
+      for (let tries = 0; tries < 40 && (await cards()) < 96; tries += 1) {
+        await page.evaluate(() => {
+          const list = document.querySelector('.tk-refresh');
+          if (list) list.scrollTop = list.scrollHeight;
+        });
+        await page.waitForTimeout(250);
+      }
+      await page.evaluate(() => {
+        const list = document.querySelector('.tk-refresh');
+        if (list) list.scrollTop = 0;
+      });
+      await page.waitForTimeout(500);
+    },
+    async action(page) {
+      // One touch fling from the top of the grid to its end, through the compositor.
+      const distance = await page.evaluate(() => {
+        const list = document.querySelector('.tk-refresh');
+        return list ? list.scrollHeight - list.clientHeight : 0;
+      });
+      const cdp = await page.context().newCDPSession(page);
+      try {
+        await cdp.send('Input.synthesizeScrollGesture', {
+          x: 206,
+          y: 600,
+          yDistance: -distance,
+          speed: 5000,
+          gestureSourceType: 'touch',
+        });
+      } finally {
+        await cdp.detach();
+      }
+    },
+    async reset(page) {
+      await page.evaluate(() => {
+        const list = document.querySelector('.tk-refresh');
+        if (list) list.scrollTop = 0;
       });
     },
   },
