@@ -86,11 +86,9 @@ describe('categories and a product list', () => {
       sort: 'most_viewed',
     });
     const chips = page.getByTestId('filter-chips');
-    await expect.poll(() => chips.locator('.vm-plist-chip').allTextContents()).toEqual([
-      'پربازدیدترین',
-      'مدیپک',
-      'فقط موجود',
-    ]);
+    await expect
+      .poll(() => chips.locator('.vm-plist-chip').allTextContents())
+      .toEqual(['پربازدیدترین', 'مدیپک', 'فقط موجود']);
     await expect.poll(() => page.getByTestId('filter-count').last().textContent()).toBe('3');
     await expect.poll(() => cells(page).count()).toBeGreaterThan(0);
     await journey.screenshot('catalog_filtered_grid');
