@@ -1,6 +1,6 @@
 // The magazine's newest articles as wide cards; the head's see-all opens the magazine.
 import articleIcon from '@material-symbols/svg-400/rounded/article.svg';
-import arrowIcon from '@material-symbols/svg-400/rounded/arrow_forward.svg';
+import arrowIcon from '@material-symbols/svg-400/rounded/arrow_back.svg';
 import clockIcon from '@material-symbols/svg-400/rounded/schedule.svg';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../../core/json';
 import { VelmorinSectionHeader } from '../../../core/velmorin_design';

@@ -1,0 +1,63 @@
+// Test-only page: the magazine, an article and the stories as the app opens them, over the
+// demo backend. Its first page has three buttons and the home feed's story strip, read from
+// the live "/home" answer.
+import '@fontsource-variable/noto-sans-arabic';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { AppServicesProvider, createAppServices, useServices } from '../../src/app_services';
+import { bootstrap } from '../../src/bootstrap';
+import { isJsonObject, type JsonValue } from '../../src/core/json';
+import { VelmorinDesign, velmorinCssVariables } from '../../src/core/velmorin_design';
+import { openArticle, openMagazine } from '../../src/screens/routes';
+import { StoriesStrip } from '../../src/screens/home_screen/strips/stories_strip';
+import { MessageBarHost, Navigator, useNavigator } from '../../src/toolkit';
+import type { ContentPageApi } from './content_api';
+
+const api: ContentPageApi = { hackedFlag: '__velmorinHacked' };
+window.content = api;
+
+const SHOWCASE_ARTICLE =
+  new URLSearchParams(location.search).get('article') ?? 'measuring-blood-pressure-at-home';
+
+const rootStyle = {
+  ...velmorinCssVariables(VelmorinDesign.light()),
+  height: '100%',
+} as CSSProperties;
+
+function Start() {
+  const navigator = useNavigator();
+  const { catalog } = useServices();
+  const [stories, setStories] = useState<JsonValue[]>([]);
+  useEffect(() => {
+    void catalog.home().then((home) => {
+      const list = isJsonObject(home['stories']) ? home['stories']['data'] : undefined;
+      setStories(Array.isArray(list) ? list : []);
+    });
+  }, [catalog]);
+  return (
+    <div style={{ padding: '24px 0', display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div style={{ display: 'flex', gap: 8, padding: '0 14px' }}>
+        <button type="button" onClick={() => void openMagazine(navigator, { plain: true })}>
+          باز کردن مجله
+        </button>
+        <button type="button" onClick={() => void openArticle(navigator, SHOWCASE_ARTICLE)}>
+          باز کردن مقاله
+        </button>
+      </div>
+      <StoriesStrip stories={stories} />
+    </div>
+  );
+}
+
+const container = document.getElementById('root');
+if (container) {
+  bootstrap(
+    container,
+    <AppServicesProvider services={createAppServices()}>
+      <div dir="rtl" lang="fa-IR" className="vm-app" style={rootStyle}>
+        <MessageBarHost>
+          <Navigator home={<Start />} />
+        </MessageBarHost>
+      </div>
+    </AppServicesProvider>,
+  );
+}
