@@ -1,14 +1,47 @@
 import { Capacitor } from '@capacitor/core';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { NativeHttpPlatform } from './http/native';
 import { WebHttpPlatform } from './http/web';
 import { FakeHttpPlatform } from './http/memory';
-import { loadPlatform, platform, setPlatformForTests } from './index';
+import { isNativeShell, loadPlatform, platform, setPlatformForTests } from './index';
 
+type BridgeWindow = Parameters<typeof isNativeShell>[0] & object;
+
+// The Android bridge object is what Capacitor's own check looks for.
 function onNative(native: boolean): void {
-  vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
+  if (native) (window as BridgeWindow).androidBridge = {};
+  else delete (window as BridgeWindow).androidBridge;
   setPlatformForTests();
 }
+
+afterEach(() => {
+  delete (window as BridgeWindow).androidBridge;
+});
+
+describe('isNativeShell', () => {
+  // The cases of Capacitor's own platform check.
+  it.each<[string, BridgeWindow, boolean]>([
+    ['a plain browser', {}, false],
+    ['the Android bridge', { androidBridge: {} }, true],
+    ['the iOS bridge', { webkit: { messageHandlers: { bridge: {} } } }, true],
+    ['webkit without the bridge', { webkit: { messageHandlers: {} } }, false],
+    ['a custom native platform', { CapacitorCustomPlatform: { name: 'electron' } }, true],
+    [
+      'a custom web platform over the bridge',
+      { CapacitorCustomPlatform: { name: 'web' }, androidBridge: {} },
+      false,
+    ],
+  ])('is %s native: %s', (_name, win, native) => {
+    expect(isNativeShell(win)).toBe(native);
+  });
+
+  it('agrees with Capacitor in this page, with and without the Android bridge', () => {
+    expect(isNativeShell()).toBe(Capacitor.isNativePlatform());
+    (window as BridgeWindow).androidBridge = {};
+    expect(isNativeShell()).toBe(true);
+    expect(Capacitor.isNativePlatform()).toBe(true);
+  });
+});
 
 describe('platform', () => {
   it('is the web platform in the browser, at once and once', async () => {

@@ -1,8 +1,24 @@
-import { Capacitor } from '@capacitor/core';
 import type { Platform } from './platform';
 import { createWebPlatform } from './web_platform';
 
 export type { Platform } from './platform';
+
+interface NativeBridgeWindow {
+  CapacitorCustomPlatform?: { name?: unknown } | null;
+  androidBridge?: unknown;
+  webkit?: { messageHandlers?: { bridge?: unknown } };
+}
+
+/**
+ * Whether Capacitor's native bridge is in the page, answered the way `Capacitor.isNativePlatform()`
+ * answers it (a custom platform by its name, else the Android or iOS bridge object), without
+ * @capacitor/core: the browser's first load does not need its code.
+ */
+export function isNativeShell(win: NativeBridgeWindow = window as NativeBridgeWindow): boolean {
+  const custom = win.CapacitorCustomPlatform;
+  if (custom) return custom.name !== 'web';
+  return Boolean(win.androidBridge) || Boolean(win.webkit?.messageHandlers?.bridge);
+}
 
 let current: Platform | undefined;
 let nativeLoad: Promise<Platform> | undefined;
@@ -14,7 +30,7 @@ let nativeLoad: Promise<Platform> | undefined;
  */
 export function platform(): Platform {
   if (current) return current;
-  if (Capacitor.isNativePlatform()) {
+  if (isNativeShell()) {
     throw new Error('The native platform is not loaded yet: await loadPlatform() first.');
   }
   current = createWebPlatform();
@@ -24,7 +40,7 @@ export function platform(): Platform {
 /** Makes `platform()` ready: loads the native seams on Android; in the browser, nothing. */
 export function loadPlatform(): Promise<Platform> {
   if (current) return Promise.resolve(current);
-  if (!Capacitor.isNativePlatform()) return Promise.resolve(platform());
+  if (!isNativeShell()) return Promise.resolve(platform());
   nativeLoad ??= import('./native_platform').then(
     ({ createNativePlatform }) => (current ??= createNativePlatform()),
     (error: unknown) => {

@@ -28,8 +28,8 @@ import {
 
 export type CapacitorHttpSend = (options: HttpOptions) => Promise<CapacitorHttpResponse>;
 
-// @capacitor/core is in the first load anyway (it picks the platform); its HTTP plugin has no
-// code of its own to load.
+// @capacitor/core comes with the native seams anyway; its HTTP plugin has no code of its own to
+// load.
 const pluginSend: CapacitorHttpSend = (options) => CapacitorHttp.request(options);
 
 const decoder = new TextDecoder('utf-8');
