@@ -43,7 +43,11 @@ function ProductRow({
   return (
     <div ref={rowRef} className="vm-product-row">
       {products.map((product, index) => (
-        <div key={`${product.slug}-${index}`} className="vm-product-row-cell">
+        <div
+          key={`${product.slug}-${index}`}
+          className="vm-product-row-cell"
+          style={{ width: cardWidth }}
+        >
           <ProductCard product={product} width={cardWidth} />
         </div>
       ))}
