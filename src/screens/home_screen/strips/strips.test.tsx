@@ -112,7 +112,7 @@ describe('home strips', () => {
     const { navigator } = mountScreen(<TrustStrip />);
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['پشتیبانی']);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'پشتیبانی' })));
+    expect(await screen.findByRole('heading', { name: 'پشتیبانی ولمورین' })).toBeInTheDocument();
     expect(navigator.entries).toHaveLength(2);
-    expect(await screen.findByText('پشتیبانی ولمورین')).toBeInTheDocument();
   });
 });

@@ -4,7 +4,6 @@ import supportIcon from '@material-symbols/svg-400/rounded/support_agent.svg';
 import truckIcon from '@material-symbols/svg-400/rounded/local_shipping.svg';
 import { LaunchHomeSection } from '../../../design/launch_home_morph';
 import { useNavigator } from '../../../toolkit';
-import { VelmorinSupportSheet } from '../../../widgets/velmorin_support_sheet';
 import { StripIcon } from './strip_icon';
 import './strips.css';
 
@@ -35,6 +34,10 @@ function TrustPill({ icon, label, onTap, highlighted = false }: TrustPillProps) 
   );
 }
 
+// The sheet is loaded on the first tap, so its code stays out of the home tab's first load.
+const loadSupportSheet = () =>
+  import('../../../widgets/velmorin_support_sheet').then((m) => m.VelmorinSupportSheet);
+
 export function TrustStrip() {
   const navigator = useNavigator();
   return (
@@ -45,7 +48,12 @@ export function TrustStrip() {
           icon={supportIcon}
           label={TrustTexts.support}
           highlighted
-          onTap={() => void VelmorinSupportSheet.show(navigator)}
+          onTap={() =>
+            void loadSupportSheet()
+              .then((sheet) => sheet.show(navigator))
+              // A chunk that did not load is asked for again on the next tap.
+              .catch(() => undefined)
+          }
         />
         <TrustPill icon={truckIcon} label={TrustTexts.fast} />
       </div>
