@@ -72,7 +72,11 @@ class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
 
 describe('bootstrap', () => {
   it('starts the app right to left with diagnostics and the system bars, and nothing else', async () => {
+    const reads = vi.spyOn(memory.secureStore, 'read');
     handle = bootstrap(container);
+    // Bootstrap itself asks the network for nothing; diagnostics waits for the first frame.
+    expect(memory.http.requests).toEqual([]);
+    expect(reads).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(container.textContent).toContain('ولمورین'));
 
     expect(document.documentElement.dir).toBe('rtl');
@@ -89,7 +93,6 @@ describe('bootstrap', () => {
     await vi.waitFor(() =>
       expect(memory.secureStore.values.get(DIAGNOSTICS_SESSION_KEY)).toBeTruthy(),
     );
-    expect(memory.http.requests).toEqual([]);
   });
 
   it.each<[string, ReactNode]>([

@@ -1,5 +1,5 @@
-// Start-up: error hooks into diagnostics, diagnostics itself, system bars, document settings
-// and the React root. The entry point calls it with the app; test-only pages of the browser
+// Start-up: error hooks into diagnostics, system bars, document settings and the React root;
+// diagnostics itself starts once the first frame is on screen. The entry point calls it with the app; test-only pages of the browser
 // journeys call it with a component of their own.
 import { Component, StrictMode, useLayoutEffect } from 'react';
 import type { ReactNode } from 'react';
@@ -131,14 +131,35 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, { fail
 /** The performance mark of the app's first frame, which the start-up benchmark reads. */
 export const FIRST_FRAME_MARK = 'velmorin-first-frame';
 let firstFrameMarked = false;
+let firstFrameShown = false;
+const afterFirstFrameTasks: (() => void)[] = [];
+
+/**
+ * Runs `task` in a task of its own once the first frame is on screen (at once when it already
+ * is): start-up work the first frame does not need waits for it.
+ */
+export function afterFirstFrame(task: () => void): void {
+  if (firstFrameShown) setTimeout(task, 0);
+  else afterFirstFrameTasks.push(task);
+}
+
+function firstFrameIsShown(): void {
+  firstFrameShown = true;
+  for (const task of afterFirstFrameTasks.splice(0)) setTimeout(task, 0);
+}
 
 /** Marks the frame that first paints React's first commit, once per page. */
 function FirstFrameMark(): null {
   useLayoutEffect(() => {
-    if (firstFrameMarked || typeof requestAnimationFrame !== 'function') return;
+    if (firstFrameMarked) return;
     firstFrameMarked = true;
+    if (typeof requestAnimationFrame !== 'function') {
+      firstFrameIsShown();
+      return;
+    }
     requestAnimationFrame(() => {
       if (typeof performance.mark === 'function') performance.mark(FIRST_FRAME_MARK);
+      firstFrameIsShown();
     });
   }, []);
   return null;
@@ -173,7 +194,8 @@ function applySystemBars(): void {
 /** Starts the app in `container`; returns at once, nothing here waits for anything. */
 export function bootstrap(container: Element, app: ReactNode = <VelmorinApp />): BootstrapHandle {
   const removeHooks = installWindowHooks();
-  void DiagnosticsService.initialize(AppConfig.version);
+  // Its store reads wait for the first frame; an error before then still reaches the store.
+  DiagnosticsService.initializeLater(AppConfig.version, afterFirstFrame);
   applySystemBars();
   const html = document.documentElement;
   html.dir = 'rtl';

@@ -376,6 +376,21 @@ describe('DiagnosticsService start-up', () => {
     },
   );
 
+  it('started later: reads nothing until called back, and an earlier event starts it with the version', async () => {
+    const read = vi.spyOn(memory.secureStore, 'read');
+    let start: (() => void) | undefined;
+    DiagnosticsService.initializeLater('1.1.0+8', (callback) => (start = callback));
+    expect(read).not.toHaveBeenCalled();
+
+    await record('BEFORE_START');
+    expect(lastEvent()).toMatchObject({ code: 'BEFORE_START', app_version: '1.1.0+8' });
+    expect(lastEvent().session_id).toBe(memory.secureStore.values.get(DIAGNOSTICS_SESSION_KEY));
+    const reads = read.mock.calls.length;
+    start?.();
+    await DiagnosticsService.initialize('1.1.0+8');
+    expect(read.mock.calls.length).toBe(reads);
+  });
+
   it('runs once; later calls only change the version', async () => {
     const read = vi.spyOn(memory.secureStore, 'read');
     const first = DiagnosticsService.initialize('1.0.0');

@@ -152,6 +152,15 @@ export class DiagnosticsService {
   private static _writes: Promise<void> = Promise.resolve();
   private static _stopFrames: (() => void) | undefined;
 
+  /**
+   * Sets the version for every later event now and starts diagnostics (store reads, frame
+   * timings) when `later` calls back; an event recorded before that starts them at once.
+   */
+  static initializeLater(version: string, later: (start: () => void) => void): void {
+    DiagnosticsService._appVersion = version;
+    later(() => void DiagnosticsService.initialize(DiagnosticsService._appVersion));
+  }
+
   /** Sets the version for every later event and starts diagnostics once per process. */
   static initialize(version: string): Promise<void> {
     DiagnosticsService._appVersion = version;
