@@ -126,7 +126,11 @@ describe('categories and a product list', () => {
     await page.getByRole('combobox').selectOption({ label: 'مدیپک' });
     await page.getByRole('button', { name: 'اعمال فیلتر' }).tap();
     await page.getByText('محصولی با این فیلتر پیدا نشد').waitFor();
+    await expect.poll(() => page.getByText('فیلتر و مرتبسازی').count()).toBe(0);
     expect(await cells(page).count()).toBe(0);
+    // The hero is whole again after the sheet gave focus back to its button.
+    expect(await page.locator('.vm-hero').evaluate((hero) => hero.scrollTop)).toBe(0);
+    await expect.poll(() => page.locator('.vm-plist-hero-title').isVisible()).toBe(true);
     await journey.screenshot('catalog_no_match');
   });
 });

@@ -30,7 +30,11 @@ export function FavoritesScreen() {
         <RefreshIndicator className="vm-fav-refresh" onRefresh={refresh}>
           {state.kind === 'failed' ? (
             <div className="vm-fav-failed">
-              <span className="vm-icon vm-fav-failed-icon" style={mask(heartOutlineIcon)} />
+              <span
+                className="vm-icon vm-fav-failed-icon"
+                style={mask(heartOutlineIcon)}
+                aria-hidden="true"
+              />
               <h2>{FAVORITES_FAILED}</h2>
               <p>{state.message}</p>
             </div>
