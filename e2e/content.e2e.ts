@@ -214,6 +214,7 @@ describe('the stories', () => {
     await openStory(page, 0);
     await page.getByRole('button', { name: 'مشاهده محصول' }).click();
     await expect.poll(() => page.getByText('مکث').count()).toBe(1);
+    await expect.poll(() => page.locator('.vm-pd-buy-bar').count()).toBe(1);
     await page.waitForTimeout(1500);
     await page.keyboard.press('Escape');
     await expect.poll(() => page.getByText('مکث').count()).toBe(0);
