@@ -28,7 +28,14 @@ const video = (title: string, extra: object = {}) =>
 interface Rig {
   controller: StoryViewerController;
   players: ScriptedVideoPlayers;
-  host: StoryViewerHost & { closes: number; current: boolean; products: string[]; links: string[] };
+  host: StoryViewerHost & {
+    closes: number;
+    current: boolean;
+    products: string[];
+    links: string[];
+    /** Closes the product page the viewer opened. */
+    closeProduct(): void;
+  };
   moves: number[];
   /** Ends the page move under way. */
   settle(): void;
@@ -47,8 +54,10 @@ function rig(
   if (clip) players.clip = clip;
   const moves: number[] = [];
   let pending: (() => void) | null = null;
+  let productClosed: () => void = () => {};
   const host = {
     players,
+    closeProduct: () => productClosed(),
     closes: 0,
     current: true,
     products: [] as string[],
@@ -68,7 +77,6 @@ function rig(
       return Promise.resolve(false);
     },
   };
-  let productClosed: () => void = () => {};
   const controller = new StoryViewerController(stories, initialIndex, host);
   const pages: StoryPages = {
     moveTo: (index) => {
@@ -83,7 +91,6 @@ function rig(
     },
   };
   controller.start(pages);
-  Object.assign(host, { closeProduct: () => productClosed() });
   return {
     controller,
     players,
@@ -252,7 +259,7 @@ describe('StoryViewerController', () => {
     expect(r.controller.getSnapshot().paused).toBe(true);
     await tick(10_000);
     expect(index(r)).toBe(0);
-    (r.host as unknown as { closeProduct(): void }).closeProduct();
+    r.host.closeProduct();
     await opened;
     expect(r.controller.getSnapshot().paused).toBe(false);
     await tick(5000);
