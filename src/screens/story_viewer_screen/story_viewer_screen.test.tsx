@@ -73,6 +73,36 @@ describe('StoryViewerScreen', () => {
     expect(screen.getByText('خانه')).toBeInTheDocument();
   });
 
+  it('follows a swipe: a finger moving right brings in the next story, then the pages settle', async () => {
+    await open(1);
+    const area = screen.getByTestId('story-gestures');
+    const width = window.innerWidth;
+    fireEvent.pointerDown(area, { pointerId: 1, isPrimary: true, clientX: 100, clientY: 400 });
+    fireEvent.pointerMove(area, {
+      pointerId: 1,
+      isPrimary: true,
+      clientX: 100 + width * 0.3,
+      clientY: 405,
+    });
+    expect(shown()).toBe('1');
+    fireEvent.pointerMove(area, {
+      pointerId: 1,
+      isPrimary: true,
+      clientX: 100 + width * 0.6,
+      clientY: 405,
+    });
+    expect(shown()).toBe('2');
+    fireEvent.pointerUp(area, {
+      pointerId: 1,
+      isPrimary: true,
+      clientX: 100 + width * 0.6,
+      clientY: 405,
+    });
+    await act(async () => clock.settle());
+    expect(shown()).toBe('2');
+    expect(bars()).toEqual(['done', 'done', 'now', 'todo']);
+  });
+
   it('pauses while held and shows "مکث"', async () => {
     vi.useFakeTimers({
       shouldAdvanceTime: true,
