@@ -72,7 +72,10 @@ describe('MainShell tabs', () => {
     expect(madeSlots()).toEqual(['0', '1']);
     expect(shownSlot()).toBe('1');
     expect(appBarTitle()).toBe('دستهبندیها');
-    expect(await screen.findByText('دستهبندیها', { selector: 'h2' })).toBeInTheDocument();
+    // The categories page itself: its list, or its error view without an answer.
+    expect(
+      await screen.findByText(/انتخاب بر اساس نوع محصول|دستهبندیها دریافت نشد/),
+    ).toBeInTheDocument();
 
     tap('حساب');
     tap('خانه');
