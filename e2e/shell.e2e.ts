@@ -113,7 +113,7 @@ describe('launch and tabs', () => {
     await tapTab(page, 'دستهبندی');
     await expect.poll(() => appBarTitle(page).textContent()).toBe('دستهبندیها');
     await expect
-      .poll(() => page.locator('.tk-slot[data-slot="1"] [data-placeholder]').isVisible())
+      .poll(() => page.locator('.tk-slot[data-slot="1"] .vm-cat-card').first().isVisible())
       .toBe(true);
     await journey.screenshot('shell_categories');
     expect(await madeSlots(page)).toEqual(['0', '1']);
