@@ -107,6 +107,11 @@ describe('home and categories', () => {
     expect(data.categories.every((c) => c.childs.length > 0)).toBe(true);
     expect(data.articles.length).toBeGreaterThan(0);
     expect(data.articles[0]?.created_at_jalali).toHaveLength(4);
+    // The answer's own banners, under an alternative member and wrapped in an object.
+    const own = (res.body.data as { site_banners: { items: Array<{ placement: string }> } })
+      .site_banners.items;
+    expect(own.length).toBeGreaterThan(0);
+    expect(own.every((banner) => banner.placement === 'hero')).toBe(true);
 
     const origin = `https://velmorin.localhost:${server.port}/`;
     const story = data.stories.data[0];

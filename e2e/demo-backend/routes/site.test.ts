@@ -28,6 +28,31 @@ interface Component {
 }
 
 describe('shop home page', () => {
+  it('has a banner for every kind of link the home feed routes', async () => {
+    const page = await call(server, '/');
+    const manifest = JSON.parse(attribute(page.text, 'app', 'data-page')) as {
+      props: { components: Component[] };
+    };
+    const links = manifest.props.components.flatMap((c) =>
+      [...(c.data.slider ?? []), ...((c.data.banner ?? []) as Array<{ link: string | null }>)].map(
+        (item) => item.link ?? '',
+      ),
+    );
+    for (const kind of [
+      /^\/product\/[^/]+$/,
+      /^\/brands\/[^/]+\/$/,
+      /^\/category\/[^/]+$/,
+      /^\?cat=/,
+      /^\/search\?brand_slug=/,
+      /^\/blog$/,
+      /^\/blog\/article\/[^/]+$/,
+      /^\/products\//,
+      /^https:\/\/partners\.example\.org\//,
+    ]) {
+      expect(links.some((link) => kind.test(link))).toBe(true);
+    }
+  });
+
   it('lists the site components with banners whose pictures the shop serves', async () => {
     const page = await call(server, '/');
     const manifest = JSON.parse(attribute(page.text, 'app', 'data-page')) as {
