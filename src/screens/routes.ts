@@ -20,8 +20,6 @@ import { PageScaffold } from '../widgets/page_scaffold';
 import { lazyScreen } from './lazy_screen';
 import type { SearchScreenProps } from './search_screen/search_screen';
 
-export { HomeScreen } from './home_screen/home_screen';
-
 export const LOGIN_PAGE_TITLE = 'ورود به ولمورین';
 export const ASSISTANT_PAGE_TITLE = 'ولمورینیار';
 

@@ -19,7 +19,8 @@ import {
   NAV_BAR_HEIGHT,
   PremiumBottomNav,
 } from '../../widgets/premium/premium_bottom_nav';
-import { HomeScreen, TabPages } from '../routes';
+import { HomeScreen } from '../home_tab';
+import { TabPages } from '../routes';
 import { SHELL_TAB_TITLES, ShellTab, bottomInsetFor, type ShellState } from './shell_tabs';
 import { useMainShell } from './use_main_shell';
 import './main_shell.css';
