@@ -39,6 +39,8 @@ async function openGloves(page: Page): Promise<void> {
 }
 
 async function openSheet(page: Page): Promise<void> {
+  // A sheet closed just before is gone first.
+  await expect.poll(() => page.getByText('فیلتر و مرتبسازی').count()).toBe(0);
   await page.getByRole('button', { name: /فیلتر محصولات/ }).tap();
   await page.getByText('فیلتر و مرتبسازی').waitFor();
   await page.waitForTimeout(350);
