@@ -20,7 +20,9 @@ async function start(page: Page) {
 
 const articleRequests = () =>
   requestLog(journey.server, { path: '/api/mobile/v1/articles' }).map((entry) =>
-    Object.fromEntries(new URLSearchParams(entry.query)),
+    Object.fromEntries(
+      Object.entries(entry.query).map(([name, value]) => [name, [value].flat().join(',')]),
+    ),
   );
 
 const storyRings = (page: Page) => page.getByTestId('stories-strip').getByRole('button');
