@@ -1,5 +1,6 @@
-// The gallery channel on Android: a Capacitor plugin of the app's own. Its native side is not
-// part of this program; it must be registered as @CapacitorPlugin(name = "NativeGallery") with:
+// The gallery channel on Android: a Capacitor plugin of the app's own. Its native side is
+// android/app/src/main/java/ir/velmorin/app/NativeGalleryPlugin.java, registered as
+// @CapacitorPlugin(name = "NativeGallery") with:
 //
 //   pickImage()            shows the system gallery; resolves { path, name } with the path of a
 //                          readable local copy of the chosen image and its file name, or {} when
