@@ -6,6 +6,8 @@ const journey = useJourney();
 const APP_FONT = 'Noto Sans Arabic Variable';
 const QUEUE_KEY = 'velmorin_diagnostics_queue_v1';
 const SECRET_PARTS = ['abcSecret', 'xyzSecret'];
+// The home tab's label in the shell's bottom bar (the home header draws the brand as a picture).
+const SHELL_TEXT = 'خانه';
 
 interface StoredEvent {
   code?: string;
@@ -38,7 +40,7 @@ describe('app start', () => {
       })),
     ).toEqual({ dir: 'rtl', lang: 'fa-IR', width: 412 });
 
-    const text = page.getByText('ولمورین', { exact: true });
+    const text = page.getByText(SHELL_TEXT, { exact: true });
     await expect.poll(() => text.isVisible()).toBe(true);
     // The Persian text is drawn in the bundled face, not a system fallback.
     const fonts = await page.evaluate(async (family) => {
@@ -59,7 +61,7 @@ describe('start-up diagnostics', () => {
   it('stores one critical event for an unhandled rejection, kept across a reload, without secrets', async () => {
     const { page } = journey;
     await page.goto(journey.appUrl(), { waitUntil: 'load' });
-    await expect.poll(() => page.getByText('ولمورین', { exact: true }).isVisible()).toBe(true);
+    await expect.poll(() => page.getByText(SHELL_TEXT, { exact: true }).isVisible()).toBe(true);
 
     await page.evaluate(() => {
       void Promise.reject(new Error('sync failed for Bearer 12|abcSecret and token 34|xyzSecret'));
@@ -67,7 +69,7 @@ describe('start-up diagnostics', () => {
     await expect.poll(async () => (await criticalEvents(page)).length).toBe(1);
 
     await page.reload({ waitUntil: 'load' });
-    await expect.poll(() => page.getByText('ولمورین', { exact: true }).isVisible()).toBe(true);
+    await expect.poll(() => page.getByText(SHELL_TEXT, { exact: true }).isVisible()).toBe(true);
     const events = await criticalEvents(page);
     expect(events).toEqual([
       expect.objectContaining({
@@ -93,7 +95,7 @@ describe('start-up diagnostics', () => {
 
     // The same origin's app, started again, keeps the stored event.
     await page.goto(journey.appUrl(), { waitUntil: 'load' });
-    await expect.poll(() => page.getByText('ولمورین', { exact: true }).isVisible()).toBe(true);
+    await expect.poll(() => page.getByText(SHELL_TEXT, { exact: true }).isVisible()).toBe(true);
     const events = await criticalEvents(page);
     expect(events).toEqual([
       expect.objectContaining({
