@@ -55,8 +55,9 @@ describe('theme', () => {
   it('paints the app on the page ground in the theme text colour and the bundled font', async () => {
     const { page } = journey;
     await page.goto(journey.appUrl(), { waitUntil: 'load' });
-    const title = page.getByText('ولمورین', { exact: true });
-    await expect.poll(() => title.isVisible()).toBe(true);
+    // The shell is up once its bottom navigation is drawn.
+    const homeTab = page.getByRole('button', { name: 'خانه' });
+    await expect.poll(() => homeTab.isVisible()).toBe(true);
     const root = await page.locator('#root > div').evaluate((element) => {
       const style = getComputedStyle(element);
       return {
