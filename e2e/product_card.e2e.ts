@@ -190,7 +190,9 @@ describe('product cards', () => {
     await expect
       .poll(() => banner.locator('[data-image-state]').getAttribute('data-image-state'))
       .toBe('shown');
-    expect(await banner.locator('canvas').evaluate((c: HTMLCanvasElement) => c.width)).toBe(960);
+    expect(
+      await banner.locator('img').evaluate((image: HTMLImageElement) => image.naturalWidth),
+    ).toBe(960);
     await journey.screenshot('product_card_pictures');
   });
 });

@@ -46,10 +46,16 @@ const api: ProductCardPageApi = {
     flushSync(() => root.render(<Picture />));
     // Still inside this task: nothing has been painted since the mount.
     const host = document.querySelector('[data-testid="picture"] [data-image-state]');
-    const canvas = host?.querySelector('canvas');
+    // The picture's element must already hold its pixels: drawn into a probe, they show.
+    const image = host?.querySelector('img');
     let drawn = false;
-    if (canvas && canvas.width > 0) {
-      const pixels = canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height);
+    if (image?.complete && image.naturalWidth > 0) {
+      const probe = document.createElement('canvas');
+      probe.width = 32;
+      probe.height = 32;
+      const context = probe.getContext('2d');
+      context?.drawImage(image, 0, 0, probe.width, probe.height);
+      const pixels = context?.getImageData(0, 0, probe.width, probe.height);
       drawn = pixels ? pixels.data.some((value, index) => index % 4 === 3 && value > 0) : false;
     }
     return { state: host?.getAttribute('data-image-state') ?? null, drawn };

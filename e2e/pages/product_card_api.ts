@@ -4,7 +4,7 @@
 export interface FirstFrameReport {
   /** The image view's state right after the synchronous re-mount, before any paint. */
   state: string | null;
-  /** Whether the canvas already held drawn pixels at that moment. */
+  /** Whether the picture's element already held its decoded pixels at that moment. */
   drawn: boolean;
 }
 

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ResponseCache } from '../core/cache/response_cache';
 import { decodedImageCacheLimits } from '../core/image_cache_limits';
@@ -12,6 +12,7 @@ import {
   VelmorinNetworkImage,
 } from './velmorin_network_image';
 import {
+  browserPictureDecoder,
   DecodedImageCache,
   looksLikeSvg,
   setDecodedImagesForTests,
@@ -21,16 +22,16 @@ import {
 const PHOTO = 'https://velmorin.example/media/products/101.png';
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4]);
 
+let pictureCount = 0;
+
 function fakePicture(width: number, byteSize = width * width * 4) {
-  const picture: DecodedPicture & { painted: number; closed: boolean } = {
+  pictureCount += 1;
+  const picture: DecodedPicture & { closed: boolean } = {
+    url: `blob:https://velmorin.example/picture-${pictureCount}`,
     width,
     height: width,
     byteSize,
-    painted: 0,
     closed: false,
-    paint() {
-      picture.painted += 1;
-    },
     close() {
       picture.closed = true;
     },
@@ -41,6 +42,7 @@ function fakePicture(width: number, byteSize = width * width * 4) {
 const memory = () => platform() as MemoryPlatform;
 const stateOf = (container: HTMLElement) =>
   container.querySelector('[data-image-state]')?.getAttribute('data-image-state');
+const shownUrl = (container: HTMLElement) => container.querySelector('img')?.getAttribute('src');
 
 describe('imageDecodeWidth', () => {
   it.each([
@@ -103,9 +105,11 @@ describe('VelmorinNetworkImage', () => {
     expect(memory().http.requests.map((r) => r.url)).toEqual([PHOTO]);
     // jsdom has no ResizeObserver: the screen width (1024 at ratio 1) rounds to 1024.
     expect(decoder).toHaveBeenCalledWith(expect.any(Uint8Array), 1024);
-    const canvas = container.querySelector('canvas');
-    expect(canvas).toHaveStyle({ objectFit: 'cover' });
-    expect(canvas?.width).toBe(1024);
+    const picture = (await decoder.mock.results[0]?.value) as DecodedPicture;
+    const image = container.querySelector('img');
+    expect(image).toHaveAttribute('src', picture.url);
+    expect(image).toHaveStyle({ objectFit: 'cover' });
+    expect(container.querySelector('canvas')).toBeNull();
   });
 
   it('draws a picture held in memory in the very first render after a re-mount', async () => {
@@ -113,12 +117,14 @@ describe('VelmorinNetworkImage', () => {
       fakeResponse(200, PNG, { 'content-type': 'image/png', 'cache-control': 'max-age=600' });
     const first = render(<VelmorinNetworkImage url={PHOTO} fit="contain" />);
     await waitFor(() => expect(stateOf(first.container)).toBe('shown'));
+    const url = shownUrl(first.container);
     first.unmount();
 
     const again = render(<VelmorinNetworkImage url={PHOTO} fit="contain" />);
-    // Nothing has been awaited yet: the bytes came from peekBytes and the picture from the
-    // decoded cache.
+    // Nothing has been awaited yet: the bytes came from peekBytes and the picture, already
+    // decoded, from the decoded cache.
     expect(stateOf(again.container)).toBe('shown');
+    expect(shownUrl(again.container)).toBe(url);
     expect(decoder).toHaveBeenCalledTimes(1);
     await act(async () => {});
     // The stored copy was fresh: no second request.
@@ -138,10 +144,36 @@ describe('VelmorinNetworkImage', () => {
       fakeResponse(200, new Uint8Array([0x89, 9, 9, 9]), { etag: '"2"' });
     const again = render(<VelmorinNetworkImage url={PHOTO} fit="contain" />);
     expect(stateOf(again.container)).toBe('shown');
+    const stored = shownUrl(again.container);
     await waitFor(() => expect(decoder).toHaveBeenCalledTimes(2));
     expect(stateOf(again.container)).toBe('replacing');
-    await act(async () => finish(fakePicture(1024)));
+    expect(shownUrl(again.container)).toBe(stored);
+    const changed = fakePicture(1024);
+    await act(async () => finish(changed));
     expect(stateOf(again.container)).toBe('shown');
+    expect(shownUrl(again.container)).toBe(changed.url);
+  });
+
+  it('decodes again when the URL of a shown picture was revoked before its element loaded', async () => {
+    memory().http.handler = () => fakeResponse(200, PNG, { 'cache-control': 'max-age=600' });
+    const { container } = render(<VelmorinNetworkImage url={PHOTO} fit="contain" />);
+    await waitFor(() => expect(stateOf(container)).toBe('shown'));
+    const revoked = shownUrl(container);
+    // Evicted (and revoked) by the cache while the view still points at it.
+    setDecodedImagesForTests(new DecodedImageCache(decoder));
+    fireEvent.error(container.querySelector('img') as HTMLImageElement);
+    await waitFor(() => expect(decoder).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(shownUrl(container)).not.toBe(revoked));
+    expect(stateOf(container)).toBe('shown');
+  });
+
+  it('shows the failure view when a kept picture will not load', async () => {
+    memory().http.handler = () => fakeResponse(200, PNG);
+    const { container } = render(<VelmorinNetworkImage url={PHOTO} fit="contain" />);
+    await waitFor(() => expect(stateOf(container)).toBe('shown'));
+    fireEvent.error(container.querySelector('img') as HTMLImageElement);
+    await waitFor(() => expect(stateOf(container)).toBe('failed'));
+    expect(decoder).toHaveBeenCalledTimes(1);
   });
 
   it('shows the placeholder for a picture not in memory until it is decoded', async () => {
@@ -286,4 +318,105 @@ describe('looksLikeSvg', () => {
     expect(looksLikeSvg(text(body))).toBe(want);
   });
   it('is false for a PNG', () => expect(looksLikeSvg(PNG)).toBe(false));
+});
+
+describe('browserPictureDecoder', () => {
+  const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2]);
+  const SVG = new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg"></svg>');
+  let live: Map<string, Blob>;
+  let natural: { width: number; height: number };
+  let drawn: { width: number; height: number; type: string | undefined }[];
+  let undecodable: boolean;
+
+  beforeEach(() => {
+    live = new Map();
+    natural = { width: 1000, height: 500 };
+    drawn = [];
+    undecodable = false;
+    let next = 0;
+    vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
+      const url = `blob:test/${(next += 1)}`;
+      live.set(url, blob as Blob);
+      return url;
+    });
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation((url) => void live.delete(url));
+    // An image element that "decodes" the natural size above, or the encoded copy's size.
+    class FakeImage {
+      decoding = 'auto';
+      src = '';
+      naturalWidth = 0;
+      naturalHeight = 0;
+      decode() {
+        const blob = live.get(this.src);
+        if (!blob || undecodable) return Promise.reject(new Error('EncodingError'));
+        const copy = drawn.find((d) => d.type === blob.type);
+        this.naturalWidth = copy ? copy.width : natural.width;
+        this.naturalHeight = copy ? copy.height : natural.height;
+        return Promise.resolve();
+      }
+    }
+    class FakeOffscreenCanvas {
+      constructor(
+        readonly width: number,
+        readonly height: number,
+      ) {}
+      getContext() {
+        return { imageSmoothingQuality: 'low', drawImage: () => undefined };
+      }
+      convertToBlob({ type }: { type?: string }) {
+        drawn.push({ width: this.width, height: this.height, type });
+        return Promise.resolve(new Blob(['x'], { type }));
+      }
+    }
+    vi.stubGlobal('Image', FakeImage);
+    vi.stubGlobal('OffscreenCanvas', FakeOffscreenCanvas);
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    {
+      name: 'a wide PNG is drawn once at the decode width, as PNG',
+      bytes: PNG,
+      want: { width: 320, height: 160, drawn: 'image/png' },
+    },
+    {
+      name: 'a wide JPEG is drawn once at the decode width, as JPEG',
+      bytes: JPEG,
+      want: { width: 320, height: 160, drawn: 'image/jpeg' },
+    },
+    {
+      name: 'a raster no wider than the decode width is shown as it came',
+      bytes: PNG,
+      width: 1280,
+      want: { width: 1000, height: 500, drawn: undefined },
+    },
+    {
+      name: 'a vector is shown from its own bytes, counted at the decode width',
+      bytes: SVG,
+      want: { width: 320, height: 160, drawn: undefined },
+    },
+  ])('$name', async ({ bytes, width = 320, want }) => {
+    const picture = await browserPictureDecoder(bytes, width);
+    expect({ width: picture.width, height: picture.height }).toEqual({
+      width: want.width,
+      height: want.height,
+    });
+    expect(picture.byteSize).toBe(want.width * want.height * 4);
+    expect(drawn.map((d) => d.type)).toEqual(want.drawn ? [want.drawn] : []);
+    // Only the shown URL is left; closing the picture revokes it.
+    expect([...live.keys()]).toEqual([picture.url]);
+    if (bytes === SVG) expect(live.get(picture.url)?.type).toBe('image/svg+xml');
+    picture.close();
+    expect(live.size).toBe(0);
+  });
+
+  it('leaves no URL behind for bytes that cannot be decoded', async () => {
+    undecodable = true;
+    await expect(browserPictureDecoder(PNG, 320)).rejects.toThrow();
+    expect(live.size).toBe(0);
+  });
 });

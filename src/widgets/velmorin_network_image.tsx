@@ -1,8 +1,10 @@
 // The one view through which the app shows a remote picture. The bytes come from the shared
 // response cache (shown from memory in the first frame when they are there, revalidated in the
 // background); the picture is decoded at a width picked from the space the view is given, and
-// decoded pictures are kept in a cache of their own (velmorin_network_image_cache.ts).
+// decoded pictures are kept in a cache of their own (velmorin_network_image_cache.ts) as object
+// URLs that an <img> shows in its first frame.
 import {
+  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -215,6 +217,13 @@ function CachedImageRequest({
     return picture ? { bytes: answer.bytes, picture } : null;
   });
   const [undecodable, setUndecodable] = useState<Uint8Array | null>(null);
+  // A shown picture whose URL would not load: evicted (and so revoked) before its element
+  // fetched it. It is decoded again; one that is still kept and will not load is a failure.
+  const [broken, setBroken] = useState<DecodedPicture | null>(null);
+  const onBroken = useCallback((failed: Shown) => {
+    if (decodedImages().holds(failed.picture)) setUndecodable(failed.bytes);
+    else setBroken(failed.picture);
+  }, []);
 
   useEffect(() => {
     if (answer.kind !== 'bytes' || decodeWidth === undefined) return;
@@ -242,16 +251,17 @@ function CachedImageRequest({
     return () => {
       live = false;
     };
-  }, [answer, decodeWidth]);
+    // A broken picture runs this again: its evicted entry is decoded anew.
+  }, [answer, decodeWidth, broken]);
 
   let content: ReactNode;
   let state: string;
   if (answer.kind === 'failed' || (answer.kind === 'bytes' && undecodable === answer.bytes)) {
     state = 'failed';
     content = fallback ?? <Icon src={hideImageIcon} className="vm-net-image-icon" />;
-  } else if (shown) {
+  } else if (shown && shown.picture !== broken) {
     state = answer.kind === 'bytes' && shown.bytes === answer.bytes ? 'shown' : 'replacing';
-    content = <PictureCanvas picture={shown.picture} fit={fit} />;
+    content = <PictureImage shown={shown} fit={fit} onBroken={onBroken} />;
   } else {
     state = 'loading';
     content = (
@@ -268,26 +278,30 @@ function CachedImageRequest({
   );
 }
 
-/** Draws the picture before the frame is painted, so a kept picture shows at once. */
-function PictureCanvas({ picture, fit }: { picture: DecodedPicture; fit: ImageFit }) {
-  const ref = useRef<HTMLCanvasElement>(null);
-  useLayoutEffect(() => {
-    const canvas = ref.current;
-    if (!canvas) return;
-    try {
-      picture.paint(canvas);
-    } catch {
-      // Evicted and closed between render and paint: the canvas keeps what it had.
-    }
-  }, [picture]);
+/**
+ * The picture as an image element over its decoded object URL. The URL was decoded before it
+ * got here, so the element completes at once and paints in its first frame; it takes no
+ * pointer (the card under it takes the taps, and a long press opens no picture menu).
+ */
+function PictureImage({
+  shown,
+  fit,
+  onBroken,
+}: {
+  shown: Shown;
+  fit: ImageFit;
+  onBroken: (shown: Shown) => void;
+}) {
   return (
-    <canvas
-      ref={ref}
-      className="vm-net-image-canvas"
-      width={picture.width}
-      height={picture.height}
-      style={{ objectFit: fit }}
+    <img
+      className="vm-net-image-picture"
+      src={shown.picture.url}
+      alt=""
       aria-hidden="true"
+      draggable={false}
+      decoding="sync"
+      style={{ objectFit: fit }}
+      onError={() => onBroken(shown)}
     />
   );
 }

@@ -1,17 +1,21 @@
 // The network image's decoded pictures. The browser gives no knob for its own decoded-image
 // cache, so pictures decoded at a chosen width are kept here, held to the app's limits, and
 // found again by the very bytes object the response cache hands out plus the decode width.
+// A kept picture is an object URL whose image element has been decoded: an <img> of that URL
+// completes at once and paints in its first frame, and an <img> costs a scrolling page far
+// less than a canvas per picture.
 import { decodedImageCacheLimits } from '../core/image_cache_limits';
 
-/** One decoded picture, ready to be drawn onto a canvas of its size. */
+/** One decoded picture: an object URL ready for an <img>. */
 export interface DecodedPicture {
+  /** A raster at most the decode width wide, or a vector as it came; valid until `close`. */
+  readonly url: string;
+  /** The size it is decoded at (a vector's: its drawing at the decode width). */
   readonly width: number;
   readonly height: number;
-  /** Decoded memory it holds (4 bytes a pixel for a bitmap). */
+  /** Decoded memory it holds (4 bytes a pixel). */
   readonly byteSize: number;
-  /** Draws it onto a canvas whose width and height are the picture's. */
-  paint(canvas: HTMLCanvasElement): void;
-  /** Frees the decoded memory; the picture cannot be drawn again. */
+  /** Revokes the URL and lets the decoded image go; an <img> already showing it keeps it. */
   close(): void;
 }
 
@@ -72,6 +76,12 @@ export class DecodedImageCache {
     return found?.picture;
   }
 
+  /** Whether this very picture is still kept (and so its URL still valid). */
+  holds(picture: DecodedPicture): boolean {
+    for (const entry of this._entries.values()) if (entry.picture === picture) return true;
+    return false;
+  }
+
   /** The kept picture, else one decode shared by every caller asking for the same pair. */
   decode(bytes: Uint8Array, width: number): Promise<DecodedPicture> {
     const kept = this.get(bytes, width);
@@ -115,7 +125,7 @@ export class DecodedImageCache {
   private _drop(entry: Entry): void {
     this._entries.delete(entry.key);
     this._bytes -= entry.picture.byteSize;
-    // A view still showing it keeps its canvas pixels; only the bitmap goes.
+    // A view still showing it keeps its pixels; only the URL goes.
     entry.picture.close();
   }
 
@@ -138,67 +148,112 @@ export function looksLikeSvg(bytes: Uint8Array): boolean {
   return start.startsWith('<') && /<svg[\s>]/i.test(head);
 }
 
-function bitmapPicture(bitmap: ImageBitmap): DecodedPicture {
+const looksLikeJpeg = (bytes: Uint8Array): boolean =>
+  bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
+
+/** The height of a picture `width` wide with the natural size's aspect. */
+export function heightAt(width: number, naturalWidth: number, naturalHeight: number): number {
+  if (!(naturalWidth > 0 && naturalHeight > 0)) return width;
+  return Math.max(1, Math.round((width * naturalHeight) / naturalWidth));
+}
+
+/** An image element of `url`, decoded off the main thread. */
+async function decodedImage(url: string): Promise<HTMLImageElement> {
+  const image = new Image();
+  image.decoding = 'async';
+  image.src = url;
+  await image.decode();
+  return image;
+}
+
+function pictureOf(
+  url: string,
+  image: HTMLImageElement,
+  width: number,
+  height: number,
+): DecodedPicture {
+  // Held so that the decoded image stays in the page's image cache for new elements.
+  let held: HTMLImageElement | null = image;
   return {
-    width: bitmap.width,
-    height: bitmap.height,
-    byteSize: bitmap.width * bitmap.height * 4,
-    paint(canvas) {
-      const context = canvas.getContext('2d');
-      if (!context) return;
-      context.imageSmoothingQuality = 'low';
-      context.clearRect(0, 0, canvas.width, canvas.height);
-      context.drawImage(bitmap, 0, 0);
+    url,
+    width,
+    height,
+    byteSize: width * height * 4,
+    close() {
+      if (!held) return;
+      held = null;
+      URL.revokeObjectURL(url);
     },
-    close: () => bitmap.close(),
   };
 }
 
-const heightAt = (width: number, naturalWidth: number, naturalHeight: number): number =>
-  Math.max(1, Math.round((width * naturalHeight) / naturalWidth));
+/** Draws `image` at `width` × `height` and encodes it once (PNG keeps transparency). */
+async function redrawn(
+  image: HTMLImageElement,
+  width: number,
+  height: number,
+  type: 'image/png' | 'image/jpeg',
+): Promise<Blob> {
+  if (typeof OffscreenCanvas === 'function') {
+    const canvas = new OffscreenCanvas(width, height);
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no 2d context');
+    context.imageSmoothingQuality = 'medium';
+    context.drawImage(image, 0, 0, width, height);
+    return canvas.convertToBlob({ type, quality: 0.92 });
+  }
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('no 2d context');
+  context.imageSmoothingQuality = 'medium';
+  context.drawImage(image, 0, 0, width, height);
+  return new Promise((resolve, reject) =>
+    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('encode'))), type, 0.92),
+  );
+}
 
 /**
- * SVG cannot become a bitmap directly: it is drawn by an image element from an object URL of
- * the bytes and rasterised at the decode width (a vector is never blurred by enlarging it).
+ * The bytes as a decoded image element over an object URL. A raster wider than the decode
+ * width is drawn once at that width and the smaller copy is what the URL shows, so the page
+ * never holds or scales the large decode; a narrower one is not enlarged. A vector is shown
+ * from its own bytes: the browser draws it sharp at the size it is shown, and drawing it into a
+ * bitmap first would cost the main thread a rasterisation and an encoding per picture.
  */
-async function decodeSvg(bytes: Uint8Array, width: number): Promise<DecodedPicture> {
-  const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/svg+xml' }));
+async function decodeBytes(bytes: Uint8Array, width: number): Promise<DecodedPicture> {
+  const vector = looksLikeSvg(bytes);
+  const source = URL.createObjectURL(
+    new Blob([bytes as BlobPart], vector ? { type: 'image/svg+xml' } : {}),
+  );
+  let keepSource = false;
   try {
-    const image = new Image();
-    image.decoding = 'async';
-    image.src = url;
-    await image.decode();
-    const naturalWidth = image.naturalWidth || width;
-    const naturalHeight = image.naturalHeight || naturalWidth;
-    const bitmap = await createImageBitmap(image, {
-      resizeWidth: width,
-      resizeHeight: heightAt(width, naturalWidth, naturalHeight),
-      resizeQuality: 'low',
-    });
-    return bitmapPicture(bitmap);
+    const image = await decodedImage(source);
+    const { naturalWidth, naturalHeight } = image;
+    const height = heightAt(width, naturalWidth, naturalHeight);
+    if (vector) {
+      keepSource = true;
+      // Counted as its drawing at the decode width.
+      return pictureOf(source, image, width, height);
+    }
+    if (naturalWidth <= width) {
+      keepSource = true;
+      return pictureOf(source, image, naturalWidth, naturalHeight);
+    }
+    const type = looksLikeJpeg(bytes) ? 'image/jpeg' : 'image/png';
+    const url = URL.createObjectURL(await redrawn(image, width, height, type));
+    try {
+      return pictureOf(url, await decodedImage(url), width, height);
+    } catch (error) {
+      URL.revokeObjectURL(url);
+      throw error;
+    }
   } finally {
-    URL.revokeObjectURL(url);
+    if (!keepSource) URL.revokeObjectURL(source);
   }
 }
 
-/** A raster decoded off the main thread, then scaled down to the decode width (never up). */
-async function decodeRaster(bytes: Uint8Array, width: number): Promise<DecodedPicture> {
-  const full = await createImageBitmap(new Blob([bytes as BlobPart]));
-  if (full.width <= width) return bitmapPicture(full);
-  try {
-    const scaled = await createImageBitmap(full, {
-      resizeWidth: width,
-      resizeHeight: heightAt(width, full.width, full.height),
-      resizeQuality: 'low',
-    });
-    return bitmapPicture(scaled);
-  } finally {
-    full.close();
-  }
-}
-
-export const browserPictureDecoder: PictureDecoder = (bytes, width) =>
-  looksLikeSvg(bytes) ? decodeSvg(bytes, width) : decodeRaster(bytes, width);
+export const browserPictureDecoder: PictureDecoder = decodeBytes;
 
 // ---- the process-wide cache -------------------------------------------------------------------
 
