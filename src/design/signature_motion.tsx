@@ -197,7 +197,11 @@ export function contourStroke(p: number): { start: number; end: number; opacity:
   return { start: Math.max(0, p - CONTOUR_TAIL), end: p, opacity: 0.85 * Math.sin(Math.PI * p) };
 }
 
-/** Calls `onChange` with the element's layout size (unaffected by ancestors' transforms). */
+/**
+ * Calls `onChange` with the element's layout size (unaffected by ancestors' transforms). The
+ * observer's first report comes after the browser's own layout, before paint: reading the size
+ * in the effect would force the whole first layout inside React's commit.
+ */
 function useLayoutSize(
   ref: RefObject<HTMLElement | null>,
   onChange: (width: number, height: number) => void,
@@ -209,8 +213,10 @@ function useLayoutSize(
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    latest.current(element.offsetWidth, element.offsetHeight);
-    if (typeof ResizeObserver !== 'function') return;
+    if (typeof ResizeObserver !== 'function') {
+      latest.current(element.offsetWidth, element.offsetHeight);
+      return;
+    }
     const observer = new ResizeObserver((entries) => {
       const box = entries[entries.length - 1]?.borderBoxSize?.[0];
       if (box) latest.current(box.inlineSize, box.blockSize);
