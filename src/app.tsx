@@ -1,4 +1,4 @@
-import { useCallback, useState, type CSSProperties } from 'react';
+import { useCallback, useState, type CSSProperties, type ReactNode } from 'react';
 import {
   AppServicesProvider,
   createAppServices,
@@ -9,7 +9,7 @@ import { VelmorinDesign, velmorinCssVariables } from './core/velmorin_design';
 import { MainShell } from './screens/main_shell/main_shell';
 import { PremiumLaunchGate } from './screens/premium_launch_screen';
 import { preloadPages } from './screens/routes';
-import { MessageBarHost, Navigator, useMessageBars } from './toolkit';
+import { MessageBarHost, Navigator, useMessageBars, type NavigatorController } from './toolkit';
 import { useGateCaller } from './widgets/auth_gate';
 
 export const APP_TITLE = 'ولمورین';
@@ -21,11 +21,10 @@ export const APP_FONT_FAMILY = theme.fontFamilyCss;
 
 // The theme's custom properties sit on the root, so every page, dialog, sheet and message bar
 // below it draws with them. The navigator needs a box with a height.
-const rootStyle = {
-  ...velmorinCssVariables(theme),
-  height: '100%',
-  minHeight: '100vh',
-} as CSSProperties;
+const themeStyle = velmorinCssVariables(theme) as CSSProperties;
+
+// The app page gives #root the whole screen; test pages that do not give the box's height.
+const APP_BOX: CSSProperties = { height: '100%', minHeight: '100vh' };
 
 /**
  * The first page: the launch gate over the live shell. When the launch is over the other pages'
@@ -58,22 +57,37 @@ function LaunchedShell() {
   );
 }
 
+export interface AppFrameProps {
+  /** The navigator's first page. */
+  home: ReactNode;
+  /** Services of the caller's own (tests); else the composition root builds them. */
+  services?: AppServices;
+  /** A navigator of the caller's own (test pages that push from outside React). */
+  navigator?: NavigatorController;
+  /** The root box's size: the navigator needs a box with a height. */
+  box?: CSSProperties;
+}
+
 /**
- * The root of the view tree. The wrapper fixes right to left for everything below it, so each
- * page, dialog and sheet the navigator opens inside it lays out right to left, and applies the
- * app's one theme. The navigator's first page is the launch gate over the shell. Message bars are drawn above every route. The services come from the
- * composition root (tests may hand in their own).
+ * Everything around the first page: the services, the app's one theme and the right-to-left
+ * wrapper (so each page, dialog and sheet the navigator opens lays out right to left), message
+ * bars above every route, and the navigator. Test pages use it with a first page of their own.
  */
-export function VelmorinApp({ services: given }: { services?: AppServices } = {}) {
+export function AppFrame({ home, services: given, navigator, box = APP_BOX }: AppFrameProps) {
   // Built once, on the first render: by then start-up has picked the platform.
   const [services] = useState(() => given ?? createAppServices());
   return (
     <AppServicesProvider services={services}>
-      <div dir="rtl" lang="fa-IR" className="vm-app" style={rootStyle}>
+      <div dir="rtl" lang="fa-IR" className="vm-app" style={{ ...themeStyle, ...box }}>
         <MessageBarHost>
-          <Navigator home={<LaunchedShell />} />
+          <Navigator controller={navigator} home={home} />
         </MessageBarHost>
       </div>
     </AppServicesProvider>
   );
+}
+
+/** The root of the view tree: the launch gate over the shell as the first page. */
+export function VelmorinApp({ services }: { services?: AppServices } = {}) {
+  return <AppFrame services={services} home={<LaunchedShell />} />;
 }

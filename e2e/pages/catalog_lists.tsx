@@ -3,13 +3,13 @@
 // login first); otherwise the product list of "?category=" (the long supplies category by
 // default), which the bench scrolls through eight pages.
 import '@fontsource-variable/noto-sans-arabic';
-import type { CSSProperties, ReactNode } from 'react';
+import { AppFrame } from '../../src/app';
+import type { ReactNode } from 'react';
 import { bootstrap } from '../../src/bootstrap';
-import { AppServicesProvider, createAppServices } from '../../src/app_services';
-import { VelmorinDesign, velmorinCssVariables } from '../../src/core/velmorin_design';
+import { createAppServices } from '../../src/app_services';
 import { FavoritesScreen } from '../../src/screens/favorites_screen/favorites_screen';
 import { ProductListScreen } from '../../src/screens/product_list_screen/product_list_screen';
-import { MessageBarHost, Navigator, NavigatorController } from '../../src/toolkit';
+import { NavigatorController } from '../../src/toolkit';
 import type { CatalogListsPageApi } from './catalog_lists_api';
 
 const services = createAppServices();
@@ -32,20 +32,14 @@ function firstPage(): ReactNode {
   );
 }
 
-const rootStyle = {
-  ...velmorinCssVariables(VelmorinDesign.light()),
-  height: '100vh',
-} as CSSProperties;
-
 function CatalogListsPage() {
   return (
-    <AppServicesProvider services={services}>
-      <div dir="rtl" lang="fa-IR" className="vm-app" style={rootStyle}>
-        <MessageBarHost>
-          <Navigator controller={navigator} home={firstPage()} />
-        </MessageBarHost>
-      </div>
-    </AppServicesProvider>
+    <AppFrame
+      box={{ height: '100vh' }}
+      services={services}
+      navigator={navigator}
+      home={firstPage()}
+    />
   );
 }
 

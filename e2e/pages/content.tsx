@@ -2,14 +2,14 @@
 // demo backend. Its first page has three buttons and the home feed's story strip, read from
 // the live "/home" answer.
 import '@fontsource-variable/noto-sans-arabic';
-import { useEffect, useState, type CSSProperties } from 'react';
-import { AppServicesProvider, createAppServices, useServices } from '../../src/app_services';
+import { AppFrame } from '../../src/app';
+import { useEffect, useState } from 'react';
+import { useServices } from '../../src/app_services';
 import { bootstrap } from '../../src/bootstrap';
 import { isJsonObject, type JsonValue } from '../../src/core/json';
-import { VelmorinDesign, velmorinCssVariables } from '../../src/core/velmorin_design';
 import { openArticle, openMagazine } from '../../src/screens/routes';
 import { StoriesStrip } from '../../src/screens/home_screen/strips/stories_strip';
-import { MessageBarHost, Navigator, useNavigator } from '../../src/toolkit';
+import { useNavigator } from '../../src/toolkit';
 import type { ContentPageApi } from './content_api';
 
 const api: ContentPageApi = { hackedFlag: '__velmorinHacked' };
@@ -17,11 +17,6 @@ window.content = api;
 
 const SHOWCASE_ARTICLE =
   new URLSearchParams(location.search).get('article') ?? 'measuring-blood-pressure-at-home';
-
-const rootStyle = {
-  ...velmorinCssVariables(VelmorinDesign.light()),
-  height: '100%',
-} as CSSProperties;
 
 function Start() {
   const navigator = useNavigator();
@@ -50,14 +45,5 @@ function Start() {
 
 const container = document.getElementById('root');
 if (container) {
-  bootstrap(
-    container,
-    <AppServicesProvider services={createAppServices()}>
-      <div dir="rtl" lang="fa-IR" className="vm-app" style={rootStyle}>
-        <MessageBarHost>
-          <Navigator home={<Start />} />
-        </MessageBarHost>
-      </div>
-    </AppServicesProvider>,
-  );
+  bootstrap(container, <AppFrame box={{ height: '100%' }} home={<Start />} />);
 }

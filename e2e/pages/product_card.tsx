@@ -3,19 +3,14 @@
 // the inline search panel, and one picture that the journey re-mounts to see it drawn in the
 // first frame from memory.
 import '@fontsource-variable/noto-sans-arabic';
+import { AppFrame } from '../../src/app';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { bootstrap } from '../../src/bootstrap';
-import { AppServicesProvider, createAppServices } from '../../src/app_services';
-import { VelmorinDesign, velmorinCssVariables } from '../../src/core/velmorin_design';
+import { createAppServices } from '../../src/app_services';
 import { Product } from '../../src/models/product';
-import {
-  MessageBarHost,
-  Navigator,
-  NavigatorController,
-  TestAnimationClock,
-} from '../../src/toolkit';
+import { NavigatorController, TestAnimationClock } from '../../src/toolkit';
 import { InlineSearchBar } from '../../src/widgets/inline_search_panel';
 import { ProductCard } from '../../src/widgets/product_card';
 import { VelmorinNetworkImage } from '../../src/widgets/velmorin_network_image';
@@ -184,20 +179,9 @@ function Home() {
   );
 }
 
-const rootStyle = {
-  ...velmorinCssVariables(VelmorinDesign.light()),
-  height: '100vh',
-} as CSSProperties;
-
 function ProductCardPage() {
   return (
-    <AppServicesProvider services={services}>
-      <div dir="rtl" lang="fa-IR" className="vm-app" style={rootStyle}>
-        <MessageBarHost>
-          <Navigator controller={navigator} home={<Home />} />
-        </MessageBarHost>
-      </div>
-    </AppServicesProvider>
+    <AppFrame box={{ height: '100vh' }} services={services} navigator={navigator} home={<Home />} />
   );
 }
 

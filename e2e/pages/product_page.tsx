@@ -1,16 +1,14 @@
 // Test-only page: the app's providers, a navigator whose first page is a grid of the shop's
 // product cards (handed in by the journey), and the product page they open.
 import '@fontsource-variable/noto-sans-arabic';
-import { useSyncExternalStore, type CSSProperties } from 'react';
-import { AppServicesProvider, createAppServices } from '../../src/app_services';
+import { AppFrame } from '../../src/app';
+import { useSyncExternalStore } from 'react';
 import { bootstrap } from '../../src/bootstrap';
 import { AppBadges } from '../../src/core/app_badges';
 import type { JsonObject } from '../../src/core/json';
 import { TokenStore } from '../../src/core/token_store';
-import { VelmorinDesign, velmorinCssVariables } from '../../src/core/velmorin_design';
 import { Product } from '../../src/models/product';
 import { preloadPages } from '../../src/screens/routes';
-import { MessageBarHost, Navigator } from '../../src/toolkit';
 import { ProductCard } from '../../src/widgets/product_card';
 import type { ProductPageApi } from './product_page_api';
 
@@ -33,11 +31,6 @@ const api: ProductPageApi = {
 window.productPage = api;
 // As the app does once its launch is over: pages' code is in before the first tap.
 preloadPages();
-
-const rootStyle = {
-  ...velmorinCssVariables(VelmorinDesign.light()),
-  height: '100vh',
-} as CSSProperties;
 
 function CardGrid() {
   const shown = useSyncExternalStore(subscribe, () => cards);
@@ -66,14 +59,5 @@ function CardGrid() {
 
 const container = document.getElementById('root');
 if (container) {
-  bootstrap(
-    container,
-    <AppServicesProvider services={createAppServices()}>
-      <div dir="rtl" lang="fa-IR" className="vm-app" style={rootStyle}>
-        <MessageBarHost>
-          <Navigator home={<CardGrid />} />
-        </MessageBarHost>
-      </div>
-    </AppServicesProvider>,
-  );
+  bootstrap(container, <AppFrame box={{ height: '100vh' }} home={<CardGrid />} />);
 }

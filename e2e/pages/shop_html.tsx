@@ -2,12 +2,10 @@
 // layout, its links routed by the app's content-link routing. "?fixture=hostile" draws the
 // hostile body instead. Every href a tap hands on is recorded on window.shopHtml.
 import '@fontsource-variable/noto-sans-arabic';
-import { useCallback, useRef, useState, type CSSProperties } from 'react';
-import { AppServicesProvider, createAppServices } from '../../src/app_services';
+import { AppFrame } from '../../src/app';
+import { useCallback, useRef, useState } from 'react';
 import { bootstrap } from '../../src/bootstrap';
 import { AppConfig } from '../../src/config';
-import { VelmorinDesign, velmorinCssVariables } from '../../src/core/velmorin_design';
-import { MessageBarHost, Navigator } from '../../src/toolkit';
 import { ArticleHtmlSliver } from '../../src/widgets/article_html_sliver';
 import { useContentLinkHandler } from '../../src/widgets/content_link_router';
 import { PageScaffold } from '../../src/widgets/page_scaffold';
@@ -20,11 +18,6 @@ const BASE = `${AppConfig.shopOrigin}/blog/article/${encodeURIComponent(ARTICLE_
 
 const api: ShopHtmlPageApi = { links: [] };
 window.shopHtml = api;
-
-const rootStyle = {
-  ...velmorinCssVariables(VelmorinDesign.light()),
-  height: '100%',
-} as CSSProperties;
 
 function ArticlePage() {
   const page = useRef<HTMLDivElement>(null);
@@ -50,14 +43,5 @@ function ArticlePage() {
 
 const container = document.getElementById('root');
 if (container) {
-  bootstrap(
-    container,
-    <AppServicesProvider services={createAppServices()}>
-      <div dir="rtl" lang="fa-IR" className="vm-app" style={rootStyle}>
-        <MessageBarHost>
-          <Navigator home={<ArticlePage />} />
-        </MessageBarHost>
-      </div>
-    </AppServicesProvider>,
-  );
+  bootstrap(container, <AppFrame box={{ height: '100%' }} home={<ArticlePage />} />);
 }
