@@ -184,9 +184,11 @@ describe('the stories', () => {
     expect((await bars(page)).slice(0, 4)).toEqual(['done', 'done', 'now', 'todo']);
     await page.waitForTimeout(700);
     await journey.screenshot('content_story');
-    await page.waitForTimeout(4500);
+    // Still on it well before its 6 s (a screenshot on a busy machine may take a while), then
+    // moved on soon after.
+    await page.waitForTimeout(3000);
     expect(await storyIndex(page)).toBe(2);
-    await expect.poll(() => storyIndex(page), { timeout: 3000 }).toBe(3);
+    await expect.poll(() => storyIndex(page), { timeout: 4500 }).toBe(3);
   });
 
   it('goes back and forward by taps at the edges and pauses while held', async () => {
