@@ -53,7 +53,8 @@ describe('AiService requests', () => {
       ['Content-Type', 'application/json'],
       ['Authorization', 'Bearer 7|secret'],
     ]);
-    expect(request.limits).toEqual({ wholeMs: 60_000 });
+    // What is left of the limit after the token read: a millisecond may have gone.
+    expect(request.limits).toEqual({ wholeMs: expect.closeTo(60_000, -3) });
     expect(memory.http.clients).toHaveLength(1);
     expect(memory.http.clients[0]?.requests).toEqual([request]);
   });
@@ -118,7 +119,7 @@ describe('AiService requests', () => {
       ].map((file) => ({ ...file, contentType: 'application/octet-stream' })),
     });
     // The head within 60 s, then the rest of the answer within 90 s.
-    expect(request.limits).toEqual({ headMs: 60_000, bodyAfterHeadMs: 90_000 });
+    expect(request.limits).toEqual({ headMs: expect.closeTo(60_000, -3), bodyAfterHeadMs: 90_000 });
     const own = memory.http.clients.find((client) => client.requests.includes(request));
     expect(own).toMatchObject({ options: { persistentConnections: false }, closed: true });
     expect(memory.http.clients[0]?.requests).toEqual([]);

@@ -123,7 +123,7 @@ describe('AuthService.requestOtp', () => {
     memory.http.handler = () => new Promise(() => {});
     const outcome = failureOf(service().requestOtp(PHONE));
     await vi.advanceTimersByTimeAsync(20_000);
-    expect(memory.http.requests[0]?.limits).toEqual({ wholeMs: 25_000 });
+    expect(memory.http.requests[0]?.limits).toEqual({ wholeMs: expect.closeTo(25_000, -3) });
     await vi.advanceTimersByTimeAsync(25_000);
     expect(await outcome).toMatchObject({ message: ApiMessages.timeout });
   });

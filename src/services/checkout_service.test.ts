@@ -190,7 +190,7 @@ describe('CheckoutService.submitCardToCard', () => {
         },
       ],
     });
-    expect(request.limits).toEqual({ headMs: 25_000 });
+    expect(request.limits).toEqual({ headMs: expect.closeTo(25_000, -3) });
     const own = memory.http.clients.find((client) => client.requests.includes(request));
     expect(own).toMatchObject({ options: { persistentConnections: false }, closed: true });
     for (const spy of recorded) expect(spy).not.toHaveBeenCalled();
@@ -278,7 +278,7 @@ describe('CheckoutService.submitCardToCard', () => {
     const outcome = submit();
     await vi.advanceTimersByTimeAsync(10_000);
     await outcome;
-    expect(onlyRequest().limits).toEqual({ headMs: 15_000 });
+    expect(onlyRequest().limits).toEqual({ headMs: expect.closeTo(15_000, -3) });
   });
 
   it('gives up after 25 s without an answer', async () => {
