@@ -186,10 +186,13 @@ describe('PremiumBottomNav', () => {
     expect(labels).toEqual(['خانه', 'دستهبندی', 'ولمورینیار', 'سبد خرید', 'حساب']);
     expect(item('خانه')).toHaveAttribute('aria-current', 'page');
     expect(item('حساب')).not.toHaveAttribute('aria-current');
-    const shownForm = item('خانه').querySelector('.vm-nav-icon-form:not(.vm-nav-icon-form--off)');
+    const shownForm = item('خانه').querySelector('.vm-nav-icon');
     expect((shownForm as HTMLElement).style.maskImage).toContain(
       MAIN_SHELL_NAV_ITEMS[0]!.activeIcon,
     );
+    const plainForm = item('حساب').querySelector<HTMLElement>('.vm-nav-icon');
+    expect(plainForm?.style.maskImage).toContain(MAIN_SHELL_NAV_ITEMS[4]!.icon);
+    expect(plainForm?.style.maskImage).not.toContain(MAIN_SHELL_NAV_ITEMS[4]!.activeIcon);
     expect(lensPosition()).toBeCloseTo(0, 6);
   });
 

@@ -194,17 +194,10 @@ function selectionHaptic(): void {
   }
 }
 
-function NavIconForm({ src, shown }: { src: string; shown: boolean }) {
+const maskStyle = (src: string): CSSProperties => {
   const mask = `url("${src}")`;
-  return (
-    <span
-      className={
-        shown ? 'vm-icon vm-nav-icon-form' : 'vm-icon vm-nav-icon-form vm-nav-icon-form--off'
-      }
-      style={{ maskImage: mask, WebkitMaskImage: mask }}
-    />
-  );
-}
+  return { maskImage: mask, WebkitMaskImage: mask };
+};
 
 /** The floating bottom navigation of the shell. */
 export function PremiumBottomNav({ currentIndex, items, onSelect }: PremiumBottomNavProps) {
@@ -529,25 +522,22 @@ export function PremiumBottomNav({ currentIndex, items, onSelect }: PremiumBotto
                   className="vm-nav-item-content"
                   aria-hidden="true"
                 >
+                  {/* Both forms are views of one sprite the first frame already holds, so a
+                      selection swaps the view without fetching or decoding a picture. */}
                   <span
                     ref={(element) => {
                       iconRefs.current[i] = element;
                     }}
-                    className="vm-nav-icon"
+                    className="vm-icon vm-nav-icon"
+                    style={maskStyle(selected ? item.activeIcon : item.icon)}
+                  />
+                  <span
+                    ref={(element) => {
+                      labelRefs.current[i] = element;
+                    }}
+                    className="vm-nav-label"
                   >
-                    {/* Both forms stay loaded, so a selection swaps them without decoding. */}
-                    <NavIconForm src={item.icon} shown={!selected} />
-                    <NavIconForm src={item.activeIcon} shown={selected} />
-                  </span>
-                  <span className="vm-nav-label-box">
-                    <span
-                      ref={(element) => {
-                        labelRefs.current[i] = element;
-                      }}
-                      className="vm-nav-label"
-                    >
-                      {item.label}
-                    </span>
+                    {item.label}
                   </span>
                 </span>
               </button>
