@@ -16,6 +16,32 @@ export interface FrameScenario {
   reset?(page: Page, run: number): Promise<void>;
 }
 
+/**
+ * A fast scroll gesture through the compositor at (x, y), one stroke per distance (negative
+ * scrolls down). Synthetic touch gestures do not scroll in headless Chromium here; the mouse
+ * kind does.
+ */
+async function compositorScroll(
+  page: Page,
+  at: { x: number; y: number },
+  distances: readonly number[],
+  speed: number,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    for (const yDistance of distances) {
+      await cdp.send('Input.synthesizeScrollGesture', {
+        ...at,
+        yDistance,
+        speed,
+        gestureSourceType: 'mouse',
+      });
+    }
+  } finally {
+    await cdp.detach();
+  }
+}
+
 type ToolkitWindow = Window & {
   toolkitPage: {
     settled(): boolean;
@@ -121,23 +147,12 @@ export const FRAME_SCENARIOS: readonly FrameScenario[] = [
       await page.waitForTimeout(500);
     },
     async action(page) {
-      // One touch fling from the top of the grid to its end, through the compositor.
+      // One fast stroke from the top of the grid to its end.
       const distance = await page.evaluate(() => {
         const list = document.querySelector('.tk-refresh');
         return list ? list.scrollHeight - list.clientHeight : 0;
       });
-      const cdp = await page.context().newCDPSession(page);
-      try {
-        await cdp.send('Input.synthesizeScrollGesture', {
-          x: 206,
-          y: 600,
-          yDistance: -distance,
-          speed: 5000,
-          gestureSourceType: 'touch',
-        });
-      } finally {
-        await cdp.detach();
-      }
+      await compositorScroll(page, { x: 206, y: 600 }, [-distance], 5000);
     },
     async reset(page) {
       await page.evaluate(() => {
