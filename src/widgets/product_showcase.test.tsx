@@ -3,7 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../platform';
 import type { MemoryPlatform } from '../platform/memory_platform';
 import { TestAnimationClock, TickerMode } from '../toolkit';
-import { ProductShowcase, showcaseRimStyle, showcaseSheen } from './product_showcase';
+import {
+  ProductShowcase,
+  SHOWCASE_SCROLL_QUIET,
+  showcaseRimStyle,
+  showcaseSheen,
+} from './product_showcase';
 
 /** An IntersectionObserver the test reports to by hand. */
 class FakeObserver {
@@ -60,6 +65,57 @@ describe('ProductShowcase', () => {
     expect(observer.disconnected).toBe(true);
     act(() => clock.settle());
     expect(sheen(container)).toBe('none');
+  });
+
+  describe('while the page scrolls', () => {
+    beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] }));
+    afterEach(() => vi.useRealTimers());
+
+    const scroll = () => act(() => void document.dispatchEvent(new Event('scroll')));
+
+    it('starts a card that came into view once scrolling has stopped for a moment', () => {
+      const { container } = render(<ProductShowcase>card</ProductShowcase>);
+      const observer = FakeObserver.all.at(-1) as FakeObserver;
+      scroll();
+      observer.report(120, 40);
+      act(() => clock.advance(100));
+      expect(sheen(container)).toBe('none');
+      // Still scrolling 100 ms later: it keeps waiting.
+      act(() => vi.advanceTimersByTime(100));
+      scroll();
+      act(() => vi.advanceTimersByTime(SHOWCASE_SCROLL_QUIET - 1));
+      act(() => clock.advance(100));
+      expect(sheen(container)).toBe('none');
+      expect(observer.disconnected).toBe(false);
+      act(() => vi.advanceTimersByTime(1));
+      act(() => clock.advance(300));
+      expect(sheen(container)).toBe('');
+      expect(observer.disconnected).toBe(true);
+    });
+
+    it('does not start a card that a fling carried past before the page was still', () => {
+      const { container } = render(
+        <>
+          <ProductShowcase>passed</ProductShowcase>
+          <ProductShowcase>stays</ProductShowcase>
+        </>,
+      );
+      const [passed, stays] = FakeObserver.all as [FakeObserver, FakeObserver];
+      scroll();
+      passed.report(120, 40);
+      stays.report(120, 40);
+      passed.report(0, 0);
+      act(() => vi.advanceTimersByTime(SHOWCASE_SCROLL_QUIET));
+      act(() => clock.advance(300));
+      const [first, second] = container.querySelectorAll<SVGElement>('.vm-showcase-sheen');
+      expect(first?.style.display).toBe('none');
+      expect(second?.style.display).toBe('');
+      expect(passed.disconnected).toBe(false);
+      // It plays when it is back on screen with the page still.
+      passed.report(120, 40);
+      act(() => clock.advance(300));
+      expect(first?.style.display).toBe('');
+    });
   });
 
   it('waits in a hidden tab and plays when the tab is shown', () => {

@@ -1,6 +1,8 @@
 // A rim light and a sheen that run once across a product card, the first time the card is
 // really on screen. The rim stays (turned by the clock), the sheen shows only mid-run. Both
 // are drawn over the card in layers of their own, written through refs on the toolkit clock.
+// A card that comes into view while the page scrolls starts once the page is still: a light
+// repaints its card every frame, and a fling would otherwise run one on every card it passes.
 import { useEffect, useId, useLayoutEffect, useRef, type ReactNode } from 'react';
 import {
   useAnimatedStyle,
@@ -15,7 +17,62 @@ export const SHOWCASE_DURATION = 760;
 /** Cards this close to the screen's edge do not count as seen yet. */
 export const SHOWCASE_EDGE_MARGIN = 12;
 
+/** How long no scroll may have happened before a card that came into view starts. */
+export const SHOWCASE_SCROLL_QUIET = 150;
+
 const RIM_COLOURS = '#83d7b6, #b8cef4, #e5c9ef, #f6d9ac, #83d7b6';
+
+// Scrolls anywhere in the document, heard by one capturing listener while any card waits to
+// play. Cards that came into view during a scroll wait on one shared timer.
+let lastScroll = Number.NEGATIVE_INFINITY;
+let listeners = 0;
+const waiting = new Set<() => void>();
+let quietTimer: ReturnType<typeof setTimeout> | undefined;
+const noteScroll = () => {
+  lastScroll = Date.now();
+};
+
+function listenForScrolls(): () => void {
+  if (listeners === 0) {
+    document.addEventListener('scroll', noteScroll, { capture: true, passive: true });
+  }
+  listeners += 1;
+  return () => {
+    listeners -= 1;
+    if (listeners > 0) return;
+    document.removeEventListener('scroll', noteScroll, { capture: true });
+    lastScroll = Number.NEGATIVE_INFINITY;
+  };
+}
+
+function runWhenQuiet(): void {
+  quietTimer = undefined;
+  const left = lastScroll + SHOWCASE_SCROLL_QUIET - Date.now();
+  if (left > 0) {
+    quietTimer = setTimeout(runWhenQuiet, left);
+    return;
+  }
+  const due = [...waiting];
+  waiting.clear();
+  for (const run of due) run();
+}
+
+/** Runs `run` now when nothing has scrolled lately, else once scrolling has stopped. */
+function whenScrollQuiet(run: () => void): () => void {
+  if (Date.now() - lastScroll >= SHOWCASE_SCROLL_QUIET) {
+    run();
+    return () => undefined;
+  }
+  waiting.add(run);
+  quietTimer ??= setTimeout(runWhenQuiet, lastScroll + SHOWCASE_SCROLL_QUIET - Date.now());
+  return () => {
+    waiting.delete(run);
+    if (waiting.size === 0 && quietTimer !== undefined) {
+      clearTimeout(quietTimer);
+      quietTimer = undefined;
+    }
+  };
+}
 
 /** The rim at clock value t: a sweep from the right-hand side (3 o'clock), turned by t turns. */
 export function showcaseRimStyle(t: number): ElementStyle {
@@ -95,20 +152,36 @@ export function ProductShowcase({ children }: { children?: ReactNode }) {
       play();
       return;
     }
+    const stopListening = listenForScrolls();
+    let cancelWait: (() => void) | null = null;
     const observer = new IntersectionObserver(
       (entries) => {
         const entry = entries[entries.length - 1];
+        if (played.current || !entry) return;
         // Touching edges give an empty intersection, which does not count.
-        if (played.current || !entry?.isIntersecting || entry.intersectionRatio <= 0) return;
         const { width, height } = entry.intersectionRect;
-        if (!(width > 0 && height > 0)) return;
-        observer.disconnect();
-        play();
+        const seen = entry.isIntersecting && entry.intersectionRatio > 0 && width > 0 && height > 0;
+        if (!seen) {
+          // Scrolled out again before the page was still: it waits for its next time.
+          cancelWait?.();
+          cancelWait = null;
+          return;
+        }
+        cancelWait ??= whenScrollQuiet(() => {
+          cancelWait = null;
+          observer.disconnect();
+          stopListening();
+          play();
+        });
       },
       { rootMargin: `-${SHOWCASE_EDGE_MARGIN}px`, threshold: [0, 0.001] },
     );
     observer.observe(host);
-    return () => observer.disconnect();
+    return () => {
+      cancelWait?.();
+      observer.disconnect();
+      if (!played.current) stopListening();
+    };
   }, [controller, enabled, reduced]);
 
   return (
