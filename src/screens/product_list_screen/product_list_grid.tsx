@@ -1,7 +1,7 @@
 // The grid: two columns of 330-high cells, a card per product, spinner cells while a page
 // loads, the empty text when nothing came, and the sentinel below it that asks for the next
-// page as it comes within 400 px of the visible end. Cells off screen are not drawn
-// (content-visibility), and a card renders again only when its product changed.
+// page as it comes within 400 px of the visible end. A card renders again only when its
+// product changed.
 import inventoryIcon from '@material-symbols/svg-400/rounded/inventory_2.svg';
 import { memo, useEffect, useRef, type RefObject } from 'react';
 import { PremiumReveal } from '../../design/app_motion';
