@@ -3,7 +3,7 @@
 // page as it comes within 400 px of the visible end. A card renders again only when its
 // product changed.
 import inventoryIcon from '@material-symbols/svg-400/rounded/inventory_2.svg';
-import { memo, useDeferredValue, useEffect, useRef, type RefObject } from 'react';
+import { memo, useEffect, useRef, type RefObject } from 'react';
 import { PremiumReveal } from '../../design/app_motion';
 import type { Product } from '../../models/product';
 import { CircularProgressIndicator } from '../../toolkit';
@@ -80,10 +80,7 @@ export function ProductListGrid({
   onNearEnd: () => void;
   onRetry: () => void;
 }) {
-  const { loading, paused } = snapshot;
-  // An appended page's cards render in an interruptible pass, so a fling in progress keeps its
-  // frames while they are made.
-  const products = useDeferredValue(snapshot.products);
+  const { products, loading, paused } = snapshot;
   const sentinel = useRef<HTMLDivElement>(null);
   const nearEnd = useRef(onNearEnd);
   useEffect(() => {
