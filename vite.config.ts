@@ -206,6 +206,44 @@ function materialSymbolsSprites(root: string): Plugin {
   };
 }
 
+const REACT_MODULE = /[\\/]node_modules[\\/](?:react|react-dom|scheduler)[\\/]/;
+const APP_ENTRY = /[\\/]src[\\/]main\.tsx$/;
+
+interface ModuleGraph {
+  getModuleInfo(id: string): { importers: readonly string[] } | null;
+}
+
+/**
+ * What the app's entry imports statically (everything its first frame runs) is cut into two
+ * files beside the tiny entry: React, and the app's own start-up code. The browser parses a
+ * script on a worker thread as it arrives, so the two are parsed side by side rather than one
+ * after the other. Modules that only pages loaded later import keep the default chunking.
+ */
+function startupChunks() {
+  const eager = new Map<string, boolean>();
+  function loadsAtStart(id: string, graph: ModuleGraph): boolean {
+    const known = eager.get(id);
+    if (known !== undefined) return known;
+    eager.set(id, false); // an import cycle ends here
+    const importers = graph.getModuleInfo(id)?.importers ?? [];
+    const result =
+      APP_ENTRY.test(id) || importers.some((importer) => loadsAtStart(importer, graph));
+    eager.set(id, result);
+    return result;
+  }
+  return {
+    groups: [
+      {
+        debugName: 'start-up code',
+        name(id: string, graph: ModuleGraph): string | null {
+          if (APP_ENTRY.test(id) || !loadsAtStart(id, graph)) return null;
+          return REACT_MODULE.test(id) ? 'react' : 'startup';
+        },
+      },
+    ],
+  };
+}
+
 // The built app is served under "/app/" on the shop's origin (and from the WebView's root on
 // Android, where relative asset paths keep working).
 export default defineConfig(() => {
@@ -220,7 +258,10 @@ export default defineConfig(() => {
       target: 'es2022',
       sourcemap: false,
       chunkSizeWarningLimit: 600,
-      ...(input ? { rolldownOptions: { input } } : {}),
+      rolldownOptions: {
+        ...(input ? { input } : {}),
+        output: { codeSplitting: startupChunks() },
+      },
     },
   };
 });

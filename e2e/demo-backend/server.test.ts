@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
+import { connect, type ClientHttp2Session } from 'node:http2';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { BANK_HOST } from './certificate';
+import { BANK_HOST, SHOP_HOST } from './certificate';
 import { demoRequest, type DemoClientRequest } from './client';
 import { demoRoutes } from './routes';
 import { startDemoServer, type DemoServer } from './server';
@@ -308,6 +309,104 @@ describe('fault switch', () => {
       'status',
       'times',
     ]);
+  });
+});
+
+describe('HTTP/2, as browsers speak it', () => {
+  function h2Get(
+    session: ClientHttp2Session,
+    path: string,
+  ): Promise<{ status: number; type: string; body: string }> {
+    return new Promise((resolve, reject) => {
+      const stream = session.request({
+        ':path': path,
+        ':authority': `${SHOP_HOST}:${server.port}`,
+      });
+      let status = 0;
+      let type = '';
+      const chunks: Buffer[] = [];
+      stream.on('response', (headers) => {
+        status = Number(headers[':status']);
+        type = String(headers['content-type'] ?? '');
+      });
+      stream.on('data', (chunk: Buffer) => chunks.push(chunk));
+      stream.on('error', reject);
+      // A cancelled stream ends too, but without an answer.
+      stream.on('close', () => {
+        if (status) resolve({ status, type, body: Buffer.concat(chunks).toString() });
+        else reject(new Error(`stream closed without an answer (${stream.rstCode})`));
+      });
+    });
+  }
+
+  function h2Session(): Promise<ClientHttp2Session> {
+    return new Promise((resolve, reject) => {
+      const session = connect(`https://127.0.0.1:${server.port}`, {
+        ca: server.certificate,
+        servername: SHOP_HOST,
+      });
+      session.once('connect', () => resolve(session));
+      session.once('error', reject);
+    });
+  }
+
+  it('serves the app and the API over one connection, the site taken from :authority', async () => {
+    const session = await h2Session();
+    try {
+      const [page, script, version] = await Promise.all([
+        h2Get(session, '/app/'),
+        h2Get(session, '/app/assets/index-abc.js'),
+        h2Get(session, `${API}/app/version`),
+      ]);
+      expect(page).toMatchObject({ status: 200, body: '<!doctype html><title>app</title>' });
+      expect(script).toMatchObject({
+        status: 200,
+        type: expect.stringMatching(/^text\/javascript/),
+      });
+      expect(version.status).toBe(200);
+      expect(JSON.parse(version.body)).toMatchObject({ data: { latest_build: 8 } });
+      expect(server.requestLog.entries({ path: `${API}/app/version` })[0]).toMatchObject({
+        host: SHOP_HOST,
+        status: 200,
+      });
+      const logged = server.requestLog.entries({ path: `${API}/app/version` })[0]?.headers ?? {};
+      expect(Object.keys(logged).filter((name) => name.startsWith(':'))).toEqual([]);
+      expect(logged.host).toBe(`${SHOP_HOST}:${server.port}`);
+    } finally {
+      session.close();
+    }
+  });
+
+  it('drops only the faulted request, not the others on its connection', async () => {
+    const fault = await call({
+      method: 'POST',
+      path: '/__demo/faults',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: `${API}/app/version`, drop: true, times: 1 }),
+    });
+    expect(fault.status).toBe(201);
+    const session = await h2Session();
+    try {
+      const dropped = h2Get(session, `${API}/app/version`);
+      const page = h2Get(session, '/app/');
+      await expect(dropped).rejects.toThrow();
+      expect((await page).status).toBe(200);
+      expect((await h2Get(session, `${API}/app/version`)).status).toBe(200);
+    } finally {
+      session.close();
+    }
+  });
+
+  it('closes with a browser connection still open', async () => {
+    const other = await startDemoServer({ port: 0, appDir });
+    const session = await connect(`https://127.0.0.1:${other.port}`, {
+      ca: other.certificate,
+      servername: SHOP_HOST,
+    });
+    session.on('error', () => undefined);
+    await new Promise((resolve) => session.once('connect', resolve));
+    await expect(other.close()).resolves.toBeUndefined();
+    session.destroy();
   });
 });
 

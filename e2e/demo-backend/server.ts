@@ -1,7 +1,15 @@
 // The demo shop and bank: one HTTPS server on loopback, the site chosen by the Host header.
-import { createServer, type Server } from 'node:https';
-import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+// Browsers get HTTP/2, as from the shop's own servers: the app's start-up files share one
+// connection instead of opening a handshake each. Node clients keep HTTP/1.1.
+import type { IncomingHttpHeaders } from 'node:http';
+import {
+  constants as http2,
+  createSecureServer,
+  type Http2SecureServer,
+  type Http2ServerRequest,
+  type Http2ServerResponse,
+} from 'node:http2';
+import type { AddressInfo, Socket } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { BANK_HOST, SHOP_HOST, createCertificate } from './certificate';
 import {
@@ -59,6 +67,9 @@ export interface DemoServer {
   close(): Promise<void>;
 }
 
+type IncomingMessage = Http2ServerRequest;
+type ServerResponse = Http2ServerResponse;
+
 function hostnameOf(host: string | undefined): string {
   if (!host) return '';
   const name = host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.split(':')[0];
@@ -69,6 +80,17 @@ function siteOf(hostname: string): DemoSite | undefined {
   if (hostname === SHOP_HOST) return 'shop';
   if (hostname === BANK_HOST) return 'bank';
   return undefined;
+}
+
+/** HTTP/2's pseudo-headers left out and its :authority given as Host, as handlers expect. */
+function plainHeaders(headers: IncomingHttpHeaders): IncomingHttpHeaders {
+  const plain: IncomingHttpHeaders = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (!name.startsWith(':')) plain[name] = value;
+  }
+  const authority = headers[':authority'];
+  if (plain.host === undefined && typeof authority === 'string') plain.host = authority;
+  return plain;
 }
 
 function bearerOf(headers: IncomingHttpHeaders): string | null {
@@ -104,14 +126,19 @@ class DemoBackend implements DemoServer {
   private readonly _table: RouteTable;
   private readonly _closing = new AbortController();
   private _port = 0;
+  private readonly _sockets = new Set<Socket>();
 
   constructor(
-    private readonly _server: Server,
+    private readonly _server: Http2SecureServer,
     readonly certificate: string,
     routes: readonly DemoRoute[],
     private readonly _appDir: string | undefined,
   ) {
     this._table = new RouteTable(routes);
+    _server.on('connection', (socket: Socket) => {
+      this._sockets.add(socket);
+      socket.once('close', () => this._sockets.delete(socket));
+    });
     _server.on('request', (req: IncomingMessage, res: ServerResponse) => {
       this._handle(req, res).catch((err: unknown) => {
         console.error('[demo-backend] request failed:', err);
@@ -159,7 +186,8 @@ class DemoBackend implements DemoServer {
     this._closing.abort();
     return new Promise((resolve) => {
       this._server.close(() => resolve());
-      this._server.closeAllConnections();
+      // HTTP/2 sessions and HTTP/1.1 keep-alive connections alike.
+      for (const socket of this._sockets) socket.destroy();
     });
   }
 
@@ -173,7 +201,8 @@ class DemoBackend implements DemoServer {
     const queryAt = target.indexOf('?');
     const path = queryAt >= 0 ? target.slice(0, queryAt) : target;
     const query = new URLSearchParams(queryAt >= 0 ? target.slice(queryAt + 1) : '');
-    const hostname = hostnameOf(req.headers.host);
+    const headers = plainHeaders(req.headers);
+    const hostname = hostnameOf(headers.host);
 
     if (path === '/__demo' || path.startsWith('/__demo/')) {
       this._write(res, method, await this._control(req, method, path, query));
@@ -185,7 +214,7 @@ class DemoBackend implements DemoServer {
       host: hostname,
       path,
       query: queryRecord(query),
-      headers: maskedHeaders(req.headers),
+      headers: maskedHeaders(headers),
       at: new Date().toISOString(),
       status: null,
     });
@@ -210,7 +239,9 @@ class DemoBackend implements DemoServer {
         }
       }
       if (fault.drop) {
-        req.socket.destroy();
+        // Only this request: on HTTP/2 the connection carries others too.
+        if (req.httpVersionMajor >= 2) req.stream.close(http2.NGHTTP2_CANCEL);
+        else req.socket.destroy();
         return;
       }
       if (fault.response) {
@@ -292,7 +323,7 @@ class DemoBackend implements DemoServer {
       site,
       path,
       query,
-      headers: req.headers,
+      headers: plainHeaders(req.headers),
       params: lookup.params,
       body: decoded.json,
       form: decoded.form,
@@ -368,13 +399,14 @@ class DemoBackend implements DemoServer {
     res.statusCode = response.status;
     for (const [name, value] of Object.entries(response.headers)) res.setHeader(name, value);
     if (!bodyless) res.setHeader('content-length', body?.byteLength ?? 0);
-    res.end(bodyless || method === 'HEAD' ? undefined : body);
+    if (bodyless || method === 'HEAD' || !body) res.end();
+    else res.end(body);
   }
 }
 
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const { key, cert } = await createCertificate();
-  const server = createServer({ key, cert });
+  const server = createSecureServer({ key, cert, allowHTTP1: true });
   const backend = new DemoBackend(server, cert, options.routes ?? demoRoutes, options.appDir);
   await backend.listen(options.port ?? 0, options.listenHost ?? '127.0.0.1');
   return backend;
