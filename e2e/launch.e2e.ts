@@ -169,10 +169,11 @@ describe('launch', () => {
     const { page } = journey;
     await openLaunch(page, 'view=widgets');
     await expect.poll(() => page.getByText('مکمل‌های ویتامین').isVisible()).toBe(true);
-    const logo = page.getByAltText('ولمورین');
-    expect(await logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(
-      1287,
-    );
+    // Drawn inline: its artwork fills the 1287-wide view box.
+    const logo = page.getByRole('img', { name: 'ولمورین' });
+    expect(
+      await logo.evaluate((svg: SVGSVGElement) => Math.round(svg.getBBox().width / 10) * 10),
+    ).toBeGreaterThan(1000);
     await journey.screenshot('brand_widgets');
     expect(journey.pageErrors).toEqual([]);
   });

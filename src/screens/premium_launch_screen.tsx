@@ -3,10 +3,11 @@
 // header's logo while the veil lifts; then the gate takes itself away, the shell takes touches
 // and `onFinished` runs once (the app-update check).
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { VELMORIN_MARK_URL } from '../assets/branding/branding';
+import { VELMORIN_MARK_ART } from '../assets/branding/branding';
 import { LaunchHomeMorphScope, type LaunchRect } from '../design/launch_home_morph';
 import { SignatureLaunchLight, type Point } from '../design/signature_motion';
 import { useReducedMotion, writeStyle } from '../toolkit';
+import { BrandArtwork } from '../widgets/premium/brand_artwork';
 import { BrandImpactWave } from '../widgets/premium/brand_impact_wave';
 import { LaunchGateController } from './premium_launch_screen_controller';
 import './premium_launch_screen.css';
@@ -33,7 +34,7 @@ export function PremiumLaunchGate({ children, onFinished }: PremiumLaunchGatePro
   const reduced = useReducedMotion();
   const sceneRef = useRef<HTMLDivElement>(null);
   const veilRef = useRef<HTMLDivElement>(null);
-  const markRef = useRef<HTMLImageElement>(null);
+  const markRef = useRef<SVGSVGElement>(null);
   const finished = useRef(onFinished);
   const paintRef = useRef<() => void>(() => undefined);
 
@@ -107,15 +108,12 @@ export function PremiumLaunchGate({ children, onFinished }: PremiumLaunchGatePro
             )}
             {showMark && (
               <BrandImpactWave active={false} progress={0}>
-                <img
+                <BrandArtwork
                   ref={markRef}
+                  art={VELMORIN_MARK_ART}
                   className="vm-launch-mark"
-                  src={VELMORIN_MARK_URL}
                   width={MARK_BASE_SIDE}
                   height={MARK_BASE_SIDE}
-                  alt=""
-                  decoding="sync"
-                  draggable={false}
                   data-key="velmorin-launch-shared-mark"
                 />
               </BrandImpactWave>

@@ -16,7 +16,7 @@ type StyleKey = {
 /** Inline style values written to an element; lengths carry their unit ("12px"). */
 export type ElementStyle = Partial<Record<Extract<StyleKey, string>, string>>;
 
-export function writeStyle(element: HTMLElement, style: ElementStyle): void {
+export function writeStyle(element: HTMLElement | SVGElement, style: ElementStyle): void {
   Object.assign(element.style, style);
 }
 

@@ -1,8 +1,9 @@
 // The home header's brand block: the horizontal logo, where the launch mark lands, and the
 // tagline under it.
 import type { CSSProperties } from 'react';
-import { VELMORIN_LOGO_URL } from '../../assets/branding/branding';
+import { VELMORIN_LOGO_ART } from '../../assets/branding/branding';
 import { LaunchBrandTarget } from '../../design/launch_home_morph';
+import { BrandArtwork } from './brand_artwork';
 
 export const VELMORIN_TAGLINE = 'داروخانه آنلاین · تجهیزات پزشکی';
 export const VELMORIN_BRAND_NAME = 'ولمورین';
@@ -29,13 +30,7 @@ const logoBoxStyle: CSSProperties = {
   flex: 'none',
 };
 
-const logoStyle: CSSProperties = {
-  display: 'block',
-  width: '100%',
-  height: '100%',
-  objectFit: 'contain',
-  objectPosition: 'right center',
-};
+const logoStyle: CSSProperties = { display: 'block', width: '100%', height: '100%' };
 
 const taglineStyle: CSSProperties = {
   margin: '4px 0 0',
@@ -53,13 +48,13 @@ export function VelmorinBrand({ tagline = VELMORIN_TAGLINE }: VelmorinBrandProps
   return (
     <div className="vm-brand" style={columnStyle}>
       <LaunchBrandTarget style={logoBoxStyle}>
-        <img
-          src={VELMORIN_LOGO_URL}
-          alt={VELMORIN_BRAND_NAME}
+        {/* Contained against the right edge of its box. */}
+        <BrandArtwork
+          art={VELMORIN_LOGO_ART}
+          label={VELMORIN_BRAND_NAME}
           width={BRAND_LOGO_WIDTH}
           height={BRAND_LOGO_HEIGHT}
-          decoding="sync"
-          draggable={false}
+          fit="xMaxYMid meet"
           style={logoStyle}
         />
       </LaunchBrandTarget>
