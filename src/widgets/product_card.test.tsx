@@ -133,6 +133,14 @@ describe('ProductCard', () => {
     expect(card.querySelector('.vm-product-card-rating')).toBeNull();
   });
 
+  it('draws the star and the arrow as inline vectors with their icon paths', () => {
+    const card = mountCard(product({ rating: 4.5 }));
+    for (const selector of ['.vm-product-card-star', '.vm-product-card-arrow-icon']) {
+      const path = card.querySelector(`svg${selector} > path`);
+      expect(path?.getAttribute('d')).toMatch(/^[Mm][\d.-]/);
+    }
+  });
+
   it('marks the sold-out text for the error colour', () => {
     const soldOut = mountCard(product({ inStock: false }));
     expect(within(soldOut).getByText('ناموجود')).toHaveAttribute('data-sold-out', 'true');

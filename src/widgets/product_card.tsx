@@ -1,12 +1,11 @@
 // The catalogue's product card: photo with badges, brand and rating, name, old and shown
 // price, availability. A tap grows the product page out of the card.
 import type { CSSProperties, MouseEvent } from 'react';
-import arrowIcon from '@material-symbols/svg-400/rounded/arrow_back.svg';
-import starIcon from '@material-symbols/svg-400/rounded/star-fill.svg';
 import { PremiumPressEffect } from '../design/app_motion';
 import type { Product } from '../models/product';
 import { openProduct, preloadPages } from '../screens/routes';
 import { useNavigator } from '../toolkit';
+import { CardArrowIcon, CardStarIcon } from './product_card_icons';
 import { brandLine, cardPriceLines } from './product_card_prices';
 import { ProductShowcase } from './product_showcase';
 import { ProductImageFallback, VelmorinNetworkImage } from './velmorin_network_image';
@@ -14,11 +13,6 @@ import './product_card.css';
 
 export const DISCOUNT_BADGE = 'پیشنهاد ویژه';
 export const VIP_BADGE = 'VIP';
-
-const iconStyle = (src: string): CSSProperties => ({
-  maskImage: `url("${src}")`,
-  WebkitMaskImage: `url("${src}")`,
-});
 
 export interface ProductCardProps {
   product: Product;
@@ -69,7 +63,7 @@ export function ProductCard({ product, width = Infinity }: ProductCardProps) {
                 <span className="vm-product-card-brand">{brandLine(product)}</span>
                 {product.rating > 0 && (
                   <span className="vm-product-card-rating">
-                    <span className="vm-icon vm-product-card-star" style={iconStyle(starIcon)} />
+                    <CardStarIcon />
                     <bdi>{product.rating.toFixed(1)}</bdi>
                   </span>
                 )}
@@ -80,7 +74,7 @@ export function ProductCard({ product, width = Infinity }: ProductCardProps) {
               </span>
               <span className="vm-product-card-price-row">
                 <span className="vm-product-card-arrow">
-                  <span className="vm-icon" style={iconStyle(arrowIcon)} />
+                  <CardArrowIcon />
                 </span>
                 <span className="vm-product-card-price" data-sold-out={prices.soldOut || undefined}>
                   {prices.price}

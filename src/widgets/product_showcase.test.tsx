@@ -67,6 +67,17 @@ describe('ProductShowcase', () => {
     expect(sheen(container)).toBe('none');
   });
 
+  it('gives rim and sheen layers of their own only while the light runs', async () => {
+    const { container } = render(<ProductShowcase>card</ProductShowcase>);
+    const host = container.querySelector<HTMLElement>('.vm-showcase');
+    expect(host).not.toHaveAttribute('data-lit');
+    (FakeObserver.all.at(-1) as FakeObserver).report(120, 40);
+    act(() => clock.advance(300));
+    expect(host).toHaveAttribute('data-lit');
+    await act(async () => clock.settle());
+    expect(host).not.toHaveAttribute('data-lit');
+  });
+
   describe('while the page scrolls', () => {
     beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] }));
     afterEach(() => vi.useRealTimers());

@@ -146,7 +146,12 @@ export function ProductShowcase({ children }: { children?: ReactNode }) {
     if (played.current || reduced || !enabled || !host) return;
     const play = () => {
       played.current = true;
-      void controller.forward(0);
+      // Layers of their own only while the light runs: a list keeps a hundred cards, and a
+      // layer apiece cost every frame of its scrolling.
+      host.dataset.lit = '';
+      void controller.forward(0).finally(() => {
+        delete host.dataset.lit;
+      });
     };
     if (typeof IntersectionObserver !== 'function') {
       play();
