@@ -207,10 +207,10 @@ function materialSymbolsSprites(root: string): Plugin {
 }
 
 const REACT_MODULE = /[\\/]node_modules[\\/](?:react|react-dom|scheduler)[\\/]/;
-const APP_ENTRY = /[\\/]src[\\/]main\.tsx$/;
+const APP_ENTRY = `${REPO_ROOT}src/main.tsx`;
 
 interface ModuleGraph {
-  getModuleInfo(id: string): { importers: readonly string[] } | null;
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
 }
 
 /**
@@ -220,23 +220,25 @@ interface ModuleGraph {
  * after the other. Modules that only pages loaded later import keep the default chunking.
  */
 function startupChunks() {
-  const eager = new Map<string, boolean>();
-  function loadsAtStart(id: string, graph: ModuleGraph): boolean {
-    const known = eager.get(id);
-    if (known !== undefined) return known;
-    eager.set(id, false); // an import cycle ends here
-    const importers = graph.getModuleInfo(id)?.importers ?? [];
-    const result =
-      APP_ENTRY.test(id) || importers.some((importer) => loadsAtStart(importer, graph));
-    eager.set(id, result);
-    return result;
+  let startup: Set<string> | undefined;
+  // Everything the entry reaches through static imports, walked once the graph is complete.
+  function reachedAtStart(graph: ModuleGraph): Set<string> {
+    if (startup) return startup;
+    startup = new Set<string>();
+    const pending = [APP_ENTRY];
+    for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
+      if (startup.has(id)) continue;
+      startup.add(id);
+      pending.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+    }
+    return startup;
   }
   return {
     groups: [
       {
         debugName: 'start-up code',
         name(id: string, graph: ModuleGraph): string | null {
-          if (APP_ENTRY.test(id) || !loadsAtStart(id, graph)) return null;
+          if (id === APP_ENTRY || !reachedAtStart(graph).has(id)) return null;
           return REACT_MODULE.test(id) ? 'react' : 'startup';
         },
       },
