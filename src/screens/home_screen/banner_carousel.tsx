@@ -1,6 +1,7 @@
 // A horizontal pager of banner cards with page dots. With autoplay it moves on every 6 s, over
 // 520 ms on the toolkit clock (scroll positions written through refs), but only while it is
-// shown, on the top page, mostly on screen and the feed is still.
+// shown, on the top page, mostly on screen and the feed is still; a move that the feed starts
+// scrolling under ends on its page at once.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { JsonObject } from '../../core/json';
 import { currentScreen } from '../../design/responsive_layout';
@@ -41,6 +42,7 @@ export function BannerCarousel({ banners, renderCard, autoplay }: BannerCarousel
   const pageRef = useRef(0);
   const widthRef = useRef(0);
   const touching = useRef(false);
+  const dotsRef = useRef<HTMLDivElement>(null);
   const [page, setPage] = useState(0);
   const reduced = useReducedMotion();
   const ticking = useTickerEnabled();
@@ -74,6 +76,8 @@ export function BannerCarousel({ banners, renderCard, autoplay }: BannerCarousel
       );
       if (next === pageRef.current) return;
       pageRef.current = next;
+      // The dots' width transition lays the row out every frame: not while the feed scrolls.
+      dotsRef.current?.toggleAttribute('data-instant', feedScroll?.isScrolling() ?? false);
       setPage(next);
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
@@ -81,7 +85,7 @@ export function BannerCarousel({ banners, renderCard, autoplay }: BannerCarousel
       observer?.disconnect();
       scroller.removeEventListener('scroll', onScroll);
     };
-  }, [count]);
+  }, [count, feedScroll]);
 
   useEffect(() => {
     if (!autoplay || reduced || !ticking) return;
@@ -99,6 +103,13 @@ export function BannerCarousel({ banners, renderCard, autoplay }: BannerCarousel
       // Snapping would pull every intermediate position back to a page.
       scroller.style.scrollSnapType = 'none';
       const stop = move.addListener(() => {
+        // A feed scroll that starts mid-move lands the pager on its page at once: scrolling it
+        // from script every frame cost the feed's fling a frame apiece at 4x CPU.
+        if (feedScroll?.isScrolling()) {
+          scroller.scrollLeft = to;
+          move.stop();
+          return;
+        }
         scroller.scrollLeft = from + (to - from) * move.value;
       });
       move.value = 0;
@@ -138,7 +149,7 @@ export function BannerCarousel({ banners, renderCard, autoplay }: BannerCarousel
         ))}
       </div>
       {count > 1 && (
-        <div className="vm-banner-dots" aria-hidden="true">
+        <div ref={dotsRef} className="vm-banner-dots" aria-hidden="true">
           {banners.map((_, index) => (
             <span key={index} className="vm-banner-dot" data-active={index === page || undefined} />
           ))}
