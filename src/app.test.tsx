@@ -71,8 +71,10 @@ describe('VelmorinApp', () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
       clock.advance(300);
     });
-    await waitFor(() =>
-      expect(screen.getByRole('dialog', { name: 'نسخه جدید ولمورین' })).toBeInTheDocument(),
+    // The prompt's code is imported only now; a busy machine takes Vitest over a second for it.
+    await waitFor(
+      () => expect(screen.getByRole('dialog', { name: 'نسخه جدید ولمورین' })).toBeInTheDocument(),
+      { timeout: 10_000 },
     );
     expect(document.querySelector('.vm-launch-shell[inert]')).toBeNull();
     expect(versionChecks()).toBe(1);

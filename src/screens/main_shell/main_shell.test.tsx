@@ -13,6 +13,10 @@ import { BADGE_WARM_UP_DELAY_MS } from './use_main_shell';
 
 let clock: TestAnimationClock;
 
+// A tab page's code is imported on its first selection; on a busy machine Vitest's first
+// import of it takes longer than the default second.
+const PAGE_CODE_WAIT = { timeout: 10_000 };
+
 beforeEach(() => {
   clock = TestAnimationClock.install();
 });
@@ -74,7 +78,11 @@ describe('MainShell tabs', () => {
     expect(appBarTitle()).toBe('دستهبندیها');
     // The categories page itself: its list, or its error view without an answer.
     expect(
-      await screen.findByText(/انتخاب بر اساس نوع محصول|دستهبندیها دریافت نشد/),
+      await screen.findByText(
+        /انتخاب بر اساس نوع محصول|دستهبندیها دریافت نشد/,
+        undefined,
+        PAGE_CODE_WAIT,
+      ),
     ).toBeInTheDocument();
 
     tap('حساب');
@@ -87,7 +95,7 @@ describe('MainShell tabs', () => {
   it('keeps a page and its state across switches', async () => {
     mountShell();
     tap('حساب');
-    const phone = await screen.findByPlaceholderText('09xxxxxxxxx');
+    const phone = await screen.findByPlaceholderText('09xxxxxxxxx', undefined, PAGE_CODE_WAIT);
     fireEvent.change(phone, { target: { value: '0912' } });
     tap('خانه');
     tap('حساب');
@@ -98,7 +106,7 @@ describe('MainShell tabs', () => {
   it('gives the cart a new reload number on every switch to it, and none on a repeated tap', async () => {
     const { platform } = mountShell();
     const reload = async () =>
-      (await screen.findByText(/نوبت بارگذاری/))
+      (await screen.findByText(/نوبت بارگذاری/, undefined, PAGE_CODE_WAIT))
         .closest('[data-reload-number]')
         ?.getAttribute('data-reload-number');
 
