@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { defineSettings, readBuildSettings } from './build_settings.ts';
+import { eagerCompileHint, startupCodeSplitting } from './startup_chunks.ts';
 
 /**
  * The browser journeys' own pages (e2e/pages/*.html), added as extra entries only when
@@ -206,45 +207,22 @@ function materialSymbolsSprites(root: string): Plugin {
   };
 }
 
-const REACT_MODULE = /[\\/]node_modules[\\/](?:react|react-dom|scheduler)[\\/]/;
-const APP_ENTRY = `${REPO_ROOT}src/main.tsx`;
-
-interface ModuleGraph {
-  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
-}
-
 /**
- * What the app's entry imports statically (everything its first frame runs) is cut into two
- * files beside the tiny entry: React, and the app's own start-up code. The browser parses a
- * script on a worker thread as it arrives, so the two are parsed side by side rather than one
- * after the other. Modules that only pages loaded later import keep the default chunking.
+ * The shell's own first-frame modules, compiled eagerly (see startup_chunks.ts). Kept to the
+ * few whose code nearly all runs before the first frame: an eagerly compiled file takes about
+ * three times as long to parse, and a larger one finishes after React's, which the page then
+ * waits for.
  */
-function startupChunks() {
-  let startup: Set<string> | undefined;
-  // Everything the entry reaches through static imports, walked once the graph is complete.
-  function reachedAtStart(graph: ModuleGraph): Set<string> {
-    if (startup) return startup;
-    startup = new Set<string>();
-    const pending = [APP_ENTRY];
-    for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
-      if (startup.has(id)) continue;
-      startup.add(id);
-      pending.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
-    }
-    return startup;
-  }
-  return {
-    groups: [
-      {
-        debugName: 'start-up code',
-        name(id: string, graph: ModuleGraph): string | null {
-          if (id === APP_ENTRY || !reachedAtStart(graph).has(id)) return null;
-          return REACT_MODULE.test(id) ? 'react' : 'startup';
-        },
-      },
-    ],
-  };
-}
+const SHELL_MODULES = [
+  'src/bootstrap.tsx',
+  'src/app.tsx',
+  'src/screens/premium_launch_screen',
+  'src/screens/main_shell/',
+  'src/widgets/premium/premium_bottom_nav.tsx',
+  'src/widgets/premium/liquid_glass_lens.tsx',
+  'src/widgets/premium/brand_impact_wave.tsx',
+  'src/widgets/pending_payment_recovery.tsx',
+];
 
 // The built app is served under "/app/" on the shop's origin (and from the WebView's root on
 // Android, where relative asset paths keep working).
@@ -252,7 +230,7 @@ export default defineConfig(() => {
   const input = testPageInputs(process.env);
   return {
     base: './',
-    plugins: [react(), preloadAppFonts(), materialSymbolsSprites(REPO_ROOT)],
+    plugins: [react(), preloadAppFonts(), materialSymbolsSprites(REPO_ROOT), eagerCompileHint()],
     define: defineSettings(readBuildSettings(process.env)),
     build: {
       outDir: process.env.VELMORIN_OUT_DIR ?? 'dist',
@@ -262,7 +240,13 @@ export default defineConfig(() => {
       chunkSizeWarningLimit: 600,
       rolldownOptions: {
         ...(input ? { input } : {}),
-        output: { codeSplitting: startupChunks() },
+        output: {
+          codeSplitting: startupCodeSplitting({
+            entry: `${REPO_ROOT}src/main.tsx`,
+            root: REPO_ROOT,
+            shell: SHELL_MODULES,
+          }),
+        },
       },
     },
   };

@@ -7,7 +7,12 @@ export default defineConfig({
   define: defineSettings(DEFAULT_SETTINGS),
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'e2e/demo-backend/**/*.test.ts', 'e2e/*.test.ts'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'e2e/demo-backend/**/*.test.ts',
+      'e2e/*.test.ts',
+      '*.test.ts',
+    ],
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,
     unstubGlobals: true,

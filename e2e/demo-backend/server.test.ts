@@ -237,6 +237,20 @@ describe('hosts and the built app', () => {
     expect(res.text).not.toContain('outside');
   });
 
+  it('serves a file rebuilt under the same name afresh, not the copy it kept', async () => {
+    const file = join(appDir, 'assets', 'rebuilt-abc.js');
+    await writeFile(file, 'export const build = 1;');
+    expect((await call({ path: '/app/assets/rebuilt-abc.js' })).text).toBe(
+      'export const build = 1;',
+    );
+    await writeFile(file, 'export const build = 22;');
+    expect((await call({ path: '/app/assets/rebuilt-abc.js' })).text).toBe(
+      'export const build = 22;',
+    );
+    await rm(file);
+    expect((await call({ path: '/app/assets/rebuilt-abc.js' })).status).toBe(404);
+  });
+
   it('redirects /app to /app/', async () => {
     const res = await call({ path: '/app' });
     expect(res.status).toBe(301);

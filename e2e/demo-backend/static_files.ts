@@ -32,6 +32,19 @@ export function contentTypeOf(path: string): string {
   return CONTENT_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
 }
 
+// Bodies kept after the first read, each checked against the file's size and time on every
+// request: a rebuild under the same names is served fresh, and the start-up files of a page,
+// asked for all at once, do not queue behind one another for file reads.
+const bodies = new Map<string, { size: number; mtimeMs: number; body: Buffer }>();
+
+async function readCached(file: string, size: number, mtimeMs: number): Promise<Buffer> {
+  const known = bodies.get(file);
+  if (known && known.size === size && known.mtimeMs === mtimeMs) return known.body;
+  const body = await readFile(file);
+  bodies.set(file, { size, mtimeMs, body });
+  return body;
+}
+
 function notFound(): DemoResponse {
   return html(404, '<!doctype html><meta charset="utf-8"><title>404</title><p>Not found</p>');
 }
@@ -63,7 +76,7 @@ export async function serveAppFile(
   try {
     const info = await stat(file);
     if (!info.isFile()) return notFound();
-    const body = await readFile(file);
+    const body = await readCached(file, info.size, info.mtimeMs);
     // Every rebuild reuses the same entry names; revalidate rather than trust a stale copy.
     return {
       status: 200,
