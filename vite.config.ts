@@ -208,20 +208,28 @@ function materialSymbolsSprites(root: string): Plugin {
 }
 
 /**
- * The shell's own first-frame modules, compiled eagerly (see startup_chunks.ts). Kept to the
- * few whose code nearly all runs before the first frame: an eagerly compiled file takes about
- * three times as long to parse, and a larger one finishes after React's, which the page then
- * waits for.
+ * The shell's own first-frame modules, compiled eagerly (see startup_chunks.ts): the ones whose
+ * code mostly runs before the first frame. An eagerly compiled file takes about three times as
+ * long to parse, so the list stays short: once the file finishes after React's, the page waits
+ * for it.
  */
 const SHELL_MODULES = [
   'src/bootstrap.tsx',
   'src/app.tsx',
+  'src/app_services.tsx',
   'src/screens/premium_launch_screen',
   'src/screens/main_shell/',
-  'src/widgets/premium/premium_bottom_nav.tsx',
-  'src/widgets/premium/liquid_glass_lens.tsx',
-  'src/widgets/premium/brand_impact_wave.tsx',
+  'src/screens/home_tab.ts',
+  'src/screens/home_screen/home_screen.tsx',
+  'src/screens/home_screen/home_header.tsx',
+  'src/screens/home_screen/home_states.tsx',
+  'src/screens/home_screen/use_home_feed.ts',
+  'src/widgets/premium/',
   'src/widgets/pending_payment_recovery.tsx',
+  'src/design/launch_home_morph.tsx',
+  'src/core/velmorin_design.tsx',
+  'src/core/velmorin_palette.ts',
+  'src/core/pending_payment_store.ts',
 ];
 
 // The built app is served under "/app/" on the shop's origin (and from the WebView's root on
