@@ -5,7 +5,7 @@
 //   VELMORIN_BENCH_RUNS  cold starts per page and repetitions per frame scenario (10)
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -97,23 +97,43 @@ async function throttle(page: Page, rate: number): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
-async function coldStart(browser: Browser, url: string, cpu: number): Promise<ColdStart> {
+/** A page to start: where it is served, and the build directory its "/app/" files come from. */
+interface StartPage {
+  url: string;
+  dir: string;
+}
+
+const gzipSizes = new Map<string, Promise<number>>();
+
+/**
+ * The gzip size of a served file, from the build directory rather than from the response:
+ * reading response bodies through the DevTools protocol during the start slows the start.
+ */
+function gzipSizeOf(page: StartPage, path: string): Promise<number> {
+  const file = join(page.dir, path.replace(/^\/app\//, ''));
+  let size = gzipSizes.get(file);
+  if (!size) {
+    size = readFile(file).then(
+      (body) => gzipSync(body, { level: 9 }).byteLength,
+      () => 0,
+    );
+    gzipSizes.set(file, size);
+  }
+  return size;
+}
+
+async function coldStart(browser: Browser, start: StartPage, cpu: number): Promise<ColdStart> {
   // A new context has an empty cache: every start is a cold one.
   const context = await benchContext(browser);
   try {
     const page = await context.newPage();
     await throttle(page, cpu);
-    const bodies = new Map<string, Promise<Buffer | null>>();
     const fetches = new Map<string, number>();
     page.on('response', (response) => {
       const at = response.url();
       fetches.set(at, (fetches.get(at) ?? 0) + 1);
-      bodies.set(
-        at,
-        response.body().catch(() => null),
-      );
     });
-    await page.goto(url, { waitUntil: 'load' });
+    await page.goto(start.url, { waitUntil: 'load' });
     // First contentful paint is reported after the frame that the mark opens.
     await page.waitForFunction(
       (mark) =>
@@ -148,8 +168,7 @@ async function coldStart(browser: Browser, url: string, cpu: number): Promise<Co
         continue;
       }
       if (!before || !(path.endsWith('.js') || path.endsWith('.css'))) continue;
-      const body = await bodies.get(resource.name);
-      const size = body ? gzipSync(body, { level: 9 }).byteLength : 0;
+      const size = await gzipSizeOf(start, path);
       files.push({ path, gzip: size });
       if (path.endsWith('.js')) js += size;
       else css += size;
@@ -169,18 +188,18 @@ interface ColdStartRow {
 /** App and empty page alternately, the first of each pair switching every run. */
 async function coldStarts(
   browser: Browser,
-  appUrl: string,
-  emptyUrl: string,
+  app: StartPage,
+  empty: StartPage,
   cpu: number,
 ): Promise<ColdStartRow> {
   const row: ColdStartRow = { cpu, app: [], empty: [] };
   // One unrecorded pair warms the browser and the server.
-  await coldStart(browser, appUrl, cpu);
-  await coldStart(browser, emptyUrl, cpu);
+  await coldStart(browser, app, cpu);
+  await coldStart(browser, empty, cpu);
   for (let run = 0; run < RUNS; run += 1) {
     const order = run % 2 === 0 ? (['app', 'empty'] as const) : (['empty', 'app'] as const);
     for (const which of order) {
-      row[which].push(await coldStart(browser, which === 'app' ? appUrl : emptyUrl, cpu));
+      row[which].push(await coldStart(browser, which === 'app' ? app : empty, cpu));
     }
   }
   return row;
@@ -380,7 +399,12 @@ async function main(): Promise<void> {
     try {
       for (const cpu of [1, CPU_SLOWDOWN]) {
         results.coldStarts.push(
-          await coldStarts(browser, `${app.shopOrigin}/app/`, `${empty.shopOrigin}/app/`, cpu),
+          await coldStarts(
+            browser,
+            { url: `${app.shopOrigin}/app/`, dir: APP_DIR },
+            { url: `${empty.shopOrigin}/app/`, dir: EMPTY_DIR },
+            cpu,
+          ),
         );
       }
     } finally {
