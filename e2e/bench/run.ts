@@ -122,10 +122,38 @@ function gzipSizeOf(page: StartPage, path: string): Promise<number> {
   return size;
 }
 
+/** What the page logs once it has both its first-frame mark and its first contentful paint. */
+const START_TIMED = 'velmorin-bench-start-timed';
+
+/** Runs in the page from its first line: tells the bench, by a console message, when it is timed. */
+function announceTimedStart({ mark, message }: { mark: string; message: string }): void {
+  let framed = false;
+  let painted = false;
+  const tell = () => {
+    if (!framed || !painted) return;
+    framed = false;
+    console.debug(message);
+  };
+  new PerformanceObserver((list) => {
+    if (list.getEntriesByName(mark).length === 0) return;
+    framed = true;
+    tell();
+  }).observe({ type: 'mark', buffered: true });
+  new PerformanceObserver((list) => {
+    if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+    painted = true;
+    tell();
+  }).observe({ type: 'paint', buffered: true });
+}
+
 async function coldStart(browser: Browser, start: StartPage, cpu: number): Promise<ColdStart> {
   // A new context has an empty cache: every start is a cold one.
   const context = await benchContext(browser);
   try {
+    await context.addInitScript(announceTimedStart, {
+      mark: FIRST_FRAME_MARK,
+      message: START_TIMED,
+    });
     const page = await context.newPage();
     await throttle(page, cpu);
     const fetches = new Map<string, number>();
@@ -133,15 +161,13 @@ async function coldStart(browser: Browser, start: StartPage, cpu: number): Promi
       const at = response.url();
       fetches.set(at, (fetches.get(at) ?? 0) + 1);
     });
-    await page.goto(start.url, { waitUntil: 'load' });
-    // First contentful paint is reported after the frame that the mark opens.
-    await page.waitForFunction(
-      (mark) =>
-        performance.getEntriesByName(mark).length > 0 &&
-        performance.getEntriesByName('first-contentful-paint').length > 0,
-      FIRST_FRAME_MARK,
-      { timeout: 30_000 },
-    );
+    // Nothing of Playwright's runs in the page until the start is timed: its helper script,
+    // injected by the first evaluation, would land on the page's main thread mid-start.
+    const timed = page.waitForEvent('console', {
+      predicate: (message) => message.text() === START_TIMED,
+      timeout: 30_000,
+    });
+    await Promise.all([timed, page.goto(start.url, { waitUntil: 'commit' })]);
     const timing = await page.evaluate((mark) => {
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
       const firstFrame = performance.getEntriesByName(mark)[0]?.startTime ?? NaN;
