@@ -129,9 +129,10 @@ const START_TIMED = 'velmorin-bench-start-timed';
 function announceTimedStart({ mark, message }: { mark: string; message: string }): void {
   let framed = false;
   let painted = false;
+  let told = false;
   const tell = () => {
-    if (!framed || !painted) return;
-    framed = false;
+    if (told || !framed || !painted) return;
+    told = true;
     console.debug(message);
   };
   new PerformanceObserver((list) => {
