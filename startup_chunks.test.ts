@@ -1,3 +1,8 @@
+// @vitest-environment node
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build, type Rolldown } from 'vite';
 import { describe, expect, it } from 'vitest';
 import {
   EAGER_COMPILE_HINT,
@@ -94,8 +99,10 @@ describe('eager compile hint', () => {
       },
       'assets/startup-2.js': { type: 'chunk', name: 'startup', code: 'later();' },
     };
-    const plugin = eagerCompileHint();
-    (plugin.generateBundle as (options: unknown, bundle: unknown) => void)({}, bundle);
+    const hook = eagerCompileHint().generateBundle as {
+      handler: (options: unknown, bundle: unknown) => void;
+    };
+    hook.handler({}, bundle);
 
     expect(bundle['assets/startup-shell-1.js'].code).toBe(
       `${EAGER_COMPILE_HINT}\n${mapDeps}run();`,
@@ -106,5 +113,35 @@ describe('eager compile hint', () => {
       mappings: ';;AAAA',
     });
     expect(bundle['assets/startup-2.js'].code).toBe('later();');
+  });
+
+  it('stays first in a real build, where Vite prepends its preload map afterwards', async () => {
+    const dir = await mkdtemp(join(tmpdir(), 'velmorin-hint-'));
+    try {
+      await writeFile(join(dir, 'main.js'), "import('./later.js').then((m) => m.later());\n");
+      await writeFile(
+        join(dir, 'later.js'),
+        "import './later.css';\nexport const later = () => 1;\n",
+      );
+      await writeFile(join(dir, 'later.css'), '.later { color: red; }\n');
+      const output = (await build({
+        configFile: false,
+        logLevel: 'silent',
+        root: dir,
+        plugins: [eagerCompileHint()],
+        build: {
+          write: false,
+          rollupOptions: { input: { 'startup-shell': join(dir, 'main.js') } },
+        },
+      })) as Rolldown.RolldownOutput;
+      const shell = output.output.find(
+        (file): file is Rolldown.OutputChunk =>
+          file.type === 'chunk' && file.name === 'startup-shell',
+      );
+      expect(shell?.code).toContain('__vite__mapDeps');
+      expect(shell?.code.split('\n')[0]).toBe(EAGER_COMPILE_HINT);
+    } finally {
+      await rm(dir, { recursive: true, force: true });
+    }
   });
 });

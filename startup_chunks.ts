@@ -111,18 +111,24 @@ export function eagerCompileHint(): Plugin {
   return {
     name: 'velmorin:eager-compile-hint',
     enforce: 'post',
-    generateBundle(_options, bundle) {
-      const files = bundle as Record<string, OutputFile>;
-      for (const [fileName, file] of Object.entries(files)) {
-        if (file.type !== 'chunk' || file.name !== SHELL_CHUNK || file.code === undefined) continue;
-        file.code = `${EAGER_COMPILE_HINT}\n${file.code}`;
-        const map = files[`${fileName}.map`];
-        if (map?.type === 'asset' && typeof map.source === 'string') {
-          const parsed = JSON.parse(map.source) as { mappings: string };
-          parsed.mappings = `;${parsed.mappings}`;
-          map.source = JSON.stringify(parsed);
+    // Vite's own post plugins add their lines in generateBundle too, after every user plugin's
+    // handler unless this one is ordered last.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const files = bundle as Record<string, OutputFile>;
+        for (const [fileName, file] of Object.entries(files)) {
+          if (file.type !== 'chunk' || file.name !== SHELL_CHUNK || file.code === undefined)
+            continue;
+          file.code = `${EAGER_COMPILE_HINT}\n${file.code}`;
+          const map = files[`${fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            parsed.mappings = `;${parsed.mappings}`;
+            map.source = JSON.stringify(parsed);
+          }
         }
-      }
+      },
     },
   };
 }
