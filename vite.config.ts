@@ -46,7 +46,7 @@ function preloadAppFonts(): Plugin {
       handler(_html, context) {
         if (context.path !== '/index.html' || !context.bundle) return undefined;
         const assets = Object.values(context.bundle).filter((item) => item.type === 'asset');
-        // A page without the bundled face (the benchmark's empty page) has nothing to preload.
+        // A page without the bundled face has nothing to preload.
         if (!assets.some((item) => item.fileName.includes('noto-sans-arabic-'))) return undefined;
         return PRELOADED_FONTS.map((font) => {
           const asset = assets.find((item) =>

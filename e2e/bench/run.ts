@@ -361,14 +361,19 @@ function coldStartTable(rows: ColdStartRow[]): string {
       `${(app.js / empty.js).toFixed(2)}x`,
     ]);
     lines.push(['CSS before first frame (gzip)', kb(app.css), kb(empty.css), '']);
-    const fonts = rows.flatMap((row) => row.app.flatMap((start) => start.fonts));
-    const urls = [...new Set(fonts.map((font) => font.url))];
-    const twice = fonts.filter((font) => font.fetches > 1).length;
-    const early = fonts.filter((font) => font.beforeFirstFrame).length;
+    // Both pages paint in the bundled face, which the head of each preloads.
+    const fontsOf = (which: 'app' | 'empty') =>
+      rows.flatMap((row) => row[which].flatMap((start) => start.fonts));
+    const early = (which: 'app' | 'empty') => {
+      const fonts = fontsOf(which);
+      return `${fonts.filter((font) => font.beforeFirstFrame).length}/${fonts.length} in`;
+    };
+    const all = [...fontsOf('app'), ...fontsOf('empty')];
+    const twice = all.filter((font) => font.fetches > 1).length;
     lines.push([
-      'font files (woff2) of the app',
-      `${urls.length} file${urls.length === 1 ? '' : 's'}`,
-      `${early}/${fonts.length} in before first frame`,
+      'font files (woff2) before first frame',
+      early('app'),
+      early('empty'),
       twice ? `${twice} fetched twice` : 'none fetched twice',
     ]);
   }
