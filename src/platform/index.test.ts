@@ -1,9 +1,19 @@
 import { Capacitor } from '@capacitor/core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NativeHttpPlatform } from './http/native';
 import { WebHttpPlatform } from './http/web';
 import { FakeHttpPlatform } from './http/memory';
 import { isNativeShell, loadPlatform, platform, setPlatformForTests } from './index';
+
+// The native seams start listening to the app plugin as they are made, and that goes on after
+// the test is over; the plugin's own web stand-in needs a document, which a test file run
+// later in the same worker may not have.
+vi.mock('@capacitor/app', () => ({
+  App: {
+    addListener: () => Promise.resolve({ remove: () => Promise.resolve() }),
+    minimizeApp: () => Promise.resolve(),
+  },
+}));
 
 type BridgeWindow = Parameters<typeof isNativeShell>[0] & object;
 
