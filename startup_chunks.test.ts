@@ -1,14 +1,41 @@
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build, type Rolldown } from 'vite';
+import { runInNewContext } from 'node:vm';
+import { build, type Plugin, type Rolldown } from 'vite';
 import { describe, expect, it } from 'vitest';
 import {
   EAGER_COMPILE_HINT,
   eagerCompileHint,
+  eagerModuleWrappers,
   startupChunksOf,
   type ModuleGraph,
 } from './startup_chunks.ts';
+
+/** A production build of the given files, entry "main.js", in a directory of its own. */
+async function buildFixture(
+  files: Record<string, string>,
+  plugins: Plugin[],
+  entryName: string,
+): Promise<Rolldown.OutputChunk[]> {
+  const dir = await mkdtemp(join(tmpdir(), 'velmorin-build-'));
+  try {
+    for (const [name, text] of Object.entries(files)) await writeFile(join(dir, name), text);
+    const output = (await build({
+      configFile: false,
+      logLevel: 'silent',
+      root: dir,
+      plugins,
+      build: {
+        write: false,
+        rollupOptions: { input: { [entryName]: join(dir, 'main.js') } },
+      },
+    })) as Rolldown.RolldownOutput;
+    return output.output.filter((file): file is Rolldown.OutputChunk => file.type === 'chunk');
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
+}
 
 const ROOT = '/repo/';
 const ENTRY = '/repo/src/main.tsx';
@@ -115,32 +142,72 @@ describe('eager compile hint', () => {
   });
 
   it('stays first in a real build, where Vite prepends its preload map afterwards', async () => {
-    const dir = await mkdtemp(join(tmpdir(), 'velmorin-hint-'));
-    try {
-      await writeFile(join(dir, 'main.js'), "import('./later.js').then((m) => m.later());\n");
-      await writeFile(
-        join(dir, 'later.js'),
-        "import './later.css';\nexport const later = () => 1;\n",
-      );
-      await writeFile(join(dir, 'later.css'), '.later { color: red; }\n');
-      const output = (await build({
-        configFile: false,
-        logLevel: 'silent',
-        root: dir,
-        plugins: [eagerCompileHint()],
-        build: {
-          write: false,
-          rollupOptions: { input: { 'startup-shell': join(dir, 'main.js') } },
-        },
-      })) as Rolldown.RolldownOutput;
-      const shell = output.output.find(
-        (file): file is Rolldown.OutputChunk =>
-          file.type === 'chunk' && file.name === 'startup-shell',
-      );
-      expect(shell?.code).toContain('__vite__mapDeps');
-      expect(shell?.code.split('\n')[0]).toBe(EAGER_COMPILE_HINT);
-    } finally {
-      await rm(dir, { recursive: true, force: true });
-    }
+    const chunks = await buildFixture(
+      {
+        'main.js': "import('./later.js').then((m) => m.later());\n",
+        'later.js': "import './later.css';\nexport const later = () => 1;\n",
+        'later.css': '.later { color: red; }\n',
+      },
+      [eagerCompileHint()],
+      'startup-shell',
+    );
+    const shell = chunks.find((chunk) => chunk.name === 'startup-shell');
+    expect(shell?.code).toContain('__vite__mapDeps');
+    expect(shell?.code.split('\n')[0]).toBe(EAGER_COMPILE_HINT);
+  });
+});
+
+describe('eager module wrappers', () => {
+  const render = (code: string) => {
+    const hook = eagerModuleWrappers().renderChunk as (
+      code: string,
+    ) => { code: string; map: { mappings: string } } | null;
+    return hook(code);
+  };
+
+  it('writes each CommonJS wrapper as a parenthesised function, with a source map', () => {
+    const code = [
+      'var require_a = /* @__PURE__ */ __commonJSMin(((exports) => {',
+      '\texports.a = 1;',
+      '}));',
+      'var require_b = /* @__PURE__ */ __commonJSMin(((exports, module) => {',
+      '\tmodule.exports = require_a();',
+      '}));',
+      'const keep = ((x) => { return x; });',
+    ].join('\n');
+    const result = render(code);
+    expect(result?.code.split('\n')).toEqual([
+      'var require_a = /* @__PURE__ */ __commonJSMin((function(exports) {',
+      '\texports.a = 1;',
+      '}));',
+      'var require_b = /* @__PURE__ */ __commonJSMin((function(exports, module) {',
+      '\tmodule.exports = require_a();',
+      '}));',
+      // Not a module wrapper: left alone.
+      'const keep = ((x) => { return x; });',
+    ]);
+    expect(result?.map.mappings.split(';')).toHaveLength(7);
+  });
+
+  it('leaves a chunk without CommonJS modules untouched', () => {
+    expect(render('export const a = (() => 1)();')).toBeNull();
+  });
+
+  it('keeps a bundled CommonJS module working, minified, with no arrow wrapper left', async () => {
+    const chunks = await buildFixture(
+      {
+        'main.js': "import dep from './dep.cjs';\nglobalThis.__velmorinDep = dep.value();\n",
+        'dep.cjs': 'const base = 40;\nmodule.exports = { value: () => base + 2 };\n',
+      },
+      [eagerModuleWrappers()],
+      'main',
+    );
+    const code = chunks.find((chunk) => chunk.name === 'main')?.code ?? '';
+    expect(code).toMatch(/\(\(function\(/);
+    expect(code).not.toMatch(/\(\(\(?[\w$,]*\)?=>\{/);
+    // The chunk has no imports or exports left: it runs as a script too.
+    const sandbox: { __velmorinDep?: number } = {};
+    runInNewContext(`"use strict";${code}`, sandbox);
+    expect(sandbox.__velmorinDep).toBe(42);
   });
 });

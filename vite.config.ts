@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { defineSettings, readBuildSettings } from './build_settings.ts';
-import { eagerCompileHint, startupCodeSplitting } from './startup_chunks.ts';
+import { eagerCompileHint, eagerModuleWrappers, startupCodeSplitting } from './startup_chunks.ts';
 
 /**
  * The browser journeys' own pages (e2e/pages/*.html), added as extra entries only when
@@ -238,7 +238,13 @@ export default defineConfig(() => {
   const input = testPageInputs(process.env);
   return {
     base: './',
-    plugins: [react(), preloadAppFonts(), materialSymbolsSprites(REPO_ROOT), eagerCompileHint()],
+    plugins: [
+      react(),
+      preloadAppFonts(),
+      materialSymbolsSprites(REPO_ROOT),
+      eagerCompileHint(),
+      eagerModuleWrappers(),
+    ],
     define: defineSettings(readBuildSettings(process.env)),
     build: {
       outDir: process.env.VELMORIN_OUT_DIR ?? 'dist',
