@@ -5,6 +5,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { defineSettings, readBuildSettings } from './build_settings.ts';
 import { eagerCompileHint, eagerModuleWrappers, startupCodeSplitting } from './startup_chunks.ts';
+import { themeStylesheet } from './theme_stylesheet.ts';
 
 /**
  * The browser journeys' own pages (e2e/pages/*.html), added as extra entries only when
@@ -240,6 +241,7 @@ export default defineConfig(() => {
     base: './',
     plugins: [
       react(),
+      themeStylesheet(),
       preloadAppFonts(),
       materialSymbolsSprites(REPO_ROOT),
       eagerCompileHint(),

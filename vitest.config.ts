@@ -1,9 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { DEFAULT_SETTINGS, defineSettings } from './build_settings.ts';
+import { themeStylesheet } from './theme_stylesheet.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), themeStylesheet()],
   define: defineSettings(DEFAULT_SETTINGS),
   test: {
     environment: 'jsdom',

@@ -1,17 +1,13 @@
-import {
-  useCallback,
-  useInsertionEffect,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { useCallback, useState, type CSSProperties, type ReactNode } from 'react';
+// The theme's custom properties on .vm-app, written by the build.
+import 'virtual:velmorin-theme.css';
 import {
   AppServicesProvider,
   createAppServices,
   useServices,
   type AppServices,
 } from './app_services';
-import { VelmorinDesign, velmorinCssVariables } from './core/velmorin_design';
+import { VelmorinDesign } from './core/velmorin_design';
 import { MainShell } from './screens/main_shell/main_shell';
 import { PremiumLaunchGate } from './screens/premium_launch_screen';
 import { preloadPages } from './screens/routes';
@@ -24,21 +20,6 @@ const theme = VelmorinDesign.light();
 
 // The bundled Arabic-script font first, then the faces Android and desktop browsers carry.
 export const APP_FONT_FAMILY = theme.fontFamilyCss;
-
-// The theme's custom properties sit on the root box, so every page, dialog, sheet and message
-// bar below it draws with them. They come as one style rule rather than inline on the box:
-// React would write some 150 properties one by one into the first frame.
-const THEME_RULE = `.vm-app{${Object.entries(velmorinCssVariables(theme))
-  .map(([name, value]) => `${name}:${value}`)
-  .join(';')}}`;
-
-function insertThemeRule(): void {
-  if (document.querySelector('style[data-velmorin-theme]')) return;
-  const style = document.createElement('style');
-  style.dataset.velmorinTheme = '';
-  style.textContent = THEME_RULE;
-  document.head.append(style);
-}
 
 // The app page gives #root the whole screen; test pages that do not give the box's height.
 const APP_BOX: CSSProperties = { height: '100%', minHeight: '100vh' };
@@ -93,7 +74,6 @@ export interface AppFrameProps {
 export function AppFrame({ home, services: given, navigator, box = APP_BOX }: AppFrameProps) {
   // Built once, on the first render: by then start-up has picked the platform.
   const [services] = useState(() => given ?? createAppServices());
-  useInsertionEffect(insertThemeRule, []);
   return (
     <AppServicesProvider services={services}>
       <div dir="rtl" lang="fa-IR" className="vm-app" style={box}>

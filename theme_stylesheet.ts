@@ -1,0 +1,24 @@
+// The theme's custom properties as part of the built style sheet. They sit on the app's root box,
+// so every page, dialog, sheet and message bar below it draws with them. Written by the build,
+// they cost the start-up nothing: inserted at run time, they were a style sheet of their own
+// that the browser parsed and matched against the page during React's first render.
+import type { Plugin } from 'vite';
+import { VelmorinDesign, velmorinCssVariables } from './src/core/velmorin_theme.ts';
+
+/** The module the app imports for the rule (`import 'virtual:velmorin-theme.css'`). */
+export const THEME_STYLESHEET = 'virtual:velmorin-theme.css';
+const RESOLVED_ID = `\0${THEME_STYLESHEET}`;
+
+/** The one rule: the theme's properties on `.vm-app`. */
+export function themeStylesheetText(): string {
+  const properties = Object.entries(velmorinCssVariables(VelmorinDesign.light()));
+  return `.vm-app{${properties.map(([name, value]) => `${name}:${value}`).join(';')}}\n`;
+}
+
+export function themeStylesheet(): Plugin {
+  return {
+    name: 'velmorin:theme-stylesheet',
+    resolveId: (id) => (id === THEME_STYLESHEET ? RESOLVED_ID : null),
+    load: (id) => (id === RESOLVED_ID ? themeStylesheetText() : null),
+  };
+}
