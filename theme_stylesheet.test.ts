@@ -3,12 +3,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, type Rolldown } from 'vite';
 import { describe, expect, it } from 'vitest';
+import * as theme from './src/core/velmorin_theme.ts';
 import { VelmorinDesign, velmorinCssVariables } from './src/core/velmorin_theme.ts';
 import { THEME_STYLESHEET, themeStylesheet, themeStylesheetText } from './theme_stylesheet.ts';
 
 describe('theme stylesheet', () => {
   it('is one rule on the app root with every property of the theme', () => {
-    const text = themeStylesheetText();
+    const text = themeStylesheetText(theme);
     expect(text).toMatch(/^\.vm-app\{[^{}]+\}\n$/);
     const declared = new Map(
       text
