@@ -10,7 +10,8 @@
 // - "startup": the rest (services, platform seams, the cache, shared toolkit code), compiled
 //   lazily as usual; most of it only runs after the first frame.
 //
-// Modules that only later pages import keep the default chunking.
+// Modules that only later pages import keep the default chunking. The bundled CommonJS packages
+// (React and its kin) also get module wrappers that V8 compiles off the main thread (below).
 import MagicString from 'magic-string';
 import type { Plugin } from 'vite';
 
