@@ -7,7 +7,7 @@ import {
   useServices,
   type AppServices,
 } from './app_services';
-import { VelmorinDesign } from './core/velmorin_design';
+import { FONT_FAMILY_CSS } from './core/velmorin_design';
 import { MainShell } from './screens/main_shell/main_shell';
 import { PremiumLaunchGate } from './screens/premium_launch_screen';
 import { preloadPages } from './screens/routes';
@@ -16,10 +16,9 @@ import { useGateCaller } from './widgets/auth_gate';
 
 export const APP_TITLE = 'ولمورین';
 
-const theme = VelmorinDesign.light();
-
-// The bundled Arabic-script font first, then the faces Android and desktop browsers carry.
-export const APP_FONT_FAMILY = theme.fontFamilyCss;
+// The bundled Arabic-script font first, then the faces Android and desktop browsers carry. (The
+// theme object itself is not built at start: the build has written its properties already.)
+export const APP_FONT_FAMILY = FONT_FAMILY_CSS;
 
 // The app page gives #root the whole screen; test pages that do not give the box's height.
 const APP_BOX: CSSProperties = { height: '100%', minHeight: '100vh' };

@@ -204,7 +204,8 @@ const TYPE_SCALE: Record<TextStyleName, readonly [number, number, number, number
 
 export const FONT_FAMILY_FALLBACK = ['Noto Sans Arabic', 'Tahoma', 'Arial'] as const;
 // The bundled variable face is the first fallback under its own family name.
-const FONT_FAMILY_CSS = `'Noto Sans Arabic Variable', ${FONT_FAMILY_FALLBACK.map((f) =>
+/** The CSS font stack of the theme's text. */
+export const FONT_FAMILY_CSS = `'Noto Sans Arabic Variable', ${FONT_FAMILY_FALLBACK.map((f) =>
   f.includes(' ') ? `'${f}'` : f,
 ).join(', ')}, sans-serif`;
 

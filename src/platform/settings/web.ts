@@ -35,6 +35,8 @@ export class WebSettings implements PlatformSettings {
   private _probe: HTMLElement | undefined;
   private _scheduled = false;
   private _shaders: boolean | undefined;
+  // The media queries, made once: each new list is parsed and registered anew.
+  private _queries: Partial<Record<string, MediaQueryList>> = {};
 
   constructor(protected readonly _window: Window = window) {}
 
@@ -81,7 +83,9 @@ export class WebSettings implements PlatformSettings {
   private _start(): PlatformSettingsSnapshot {
     const win = this._window;
     for (const query of [REDUCED_MOTION, MORE_CONTRAST, FORCED_COLORS]) {
-      win.matchMedia?.(query).addEventListener('change', this._refresh);
+      const list = win.matchMedia?.(query);
+      list?.addEventListener('change', this._refresh);
+      this._queries[query] = list;
     }
     win.addEventListener('resize', this._schedule);
     win.addEventListener('orientationchange', this._schedule);
@@ -99,7 +103,7 @@ export class WebSettings implements PlatformSettings {
   }
 
   private _measure(): PlatformSettingsSnapshot {
-    const matches = (query: string) => this._window.matchMedia?.(query).matches ?? false;
+    const matches = (query: string) => this._queries[query]?.matches ?? false;
     return {
       reducedMotion: matches(REDUCED_MOTION),
       highContrast: matches(MORE_CONTRAST) || matches(FORCED_COLORS),
