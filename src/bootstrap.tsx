@@ -197,10 +197,11 @@ export function bootstrap(container: Element, app: ReactNode = <VelmorinApp />):
   // Its store reads wait for the first frame; an error before then still reaches the store.
   DiagnosticsService.initializeLater(AppConfig.version, afterFirstFrame);
   applySystemBars();
+  // The app's page says all this in its head already; test pages and others may not.
   const html = document.documentElement;
-  html.dir = 'rtl';
-  html.lang = 'fa-IR';
-  document.title = APP_TITLE;
+  if (html.dir !== 'rtl') html.dir = 'rtl';
+  if (html.lang !== 'fa-IR') html.lang = 'fa-IR';
+  if (document.title !== APP_TITLE) document.title = APP_TITLE;
   const root = createRoot(container, frameworkErrorOptions);
   root.render(
     <StrictMode>

@@ -55,7 +55,8 @@ export class WebSystemBars implements SystemBars {
       meta.name = 'theme-color';
       this._document.head.append(meta);
     }
-    meta.content = color ?? '#ffffff';
+    const content = color ?? '#ffffff';
+    if (meta.content !== content) meta.content = content;
   }
 }
 
