@@ -143,8 +143,9 @@ const COMMONJS_WRAPPER = /\b(__commonJS(?:Min)?)\(\(\(([\w$,\s]*)\)\s*=>\s*\{/g;
  * Writes the bundler's CommonJS module wrappers (React, React DOM, the scheduler) as
  * parenthesised functions instead of parenthesised arrows. V8 compiles a parenthesised
  * `function` eagerly, on a worker thread while the file streams in; an arrow it compiles on its
- * first call, on the main thread, and React DOM's wrapper is nearly the whole of React DOM. None
- * of these modules uses `this` or `arguments` at its top level, so the two forms run alike.
+ * first call, on the main thread, and React DOM's wrapper is nearly the whole of React DOM. The
+ * two forms run alike: `this` is undefined in both (a plain call in strict code), and a top level
+ * that read `arguments` would see the wrapper's own, much as under Node's module wrapper.
  */
 export function eagerModuleWrappers(): Plugin {
   return {
