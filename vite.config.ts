@@ -229,7 +229,6 @@ const SHELL_MODULES = [
   'src/widgets/pending_payment_recovery.tsx',
   'src/design/launch_home_morph.tsx',
   'src/core/velmorin_design.tsx',
-  'src/core/velmorin_palette.ts',
   'src/core/pending_payment_store.ts',
 ];
 
