@@ -1,9 +1,6 @@
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
-import { build, type Plugin, type Rolldown } from 'vite';
 import { describe, expect, it } from 'vitest';
+import { buildFixture } from './build_fixture.ts';
 import {
   EAGER_COMPILE_HINT,
   eagerCompileHint,
@@ -11,31 +8,6 @@ import {
   startupChunksOf,
   type ModuleGraph,
 } from './startup_chunks.ts';
-
-/** A production build of the given files, entry "main.js", in a directory of its own. */
-async function buildFixture(
-  files: Record<string, string>,
-  plugins: Plugin[],
-  entryName: string,
-): Promise<Rolldown.OutputChunk[]> {
-  const dir = await mkdtemp(join(tmpdir(), 'velmorin-build-'));
-  try {
-    for (const [name, text] of Object.entries(files)) await writeFile(join(dir, name), text);
-    const output = (await build({
-      configFile: false,
-      logLevel: 'silent',
-      root: dir,
-      plugins,
-      build: {
-        write: false,
-        rollupOptions: { input: { [entryName]: join(dir, 'main.js') } },
-      },
-    })) as Rolldown.RolldownOutput;
-    return output.output.filter((file): file is Rolldown.OutputChunk => file.type === 'chunk');
-  } finally {
-    await rm(dir, { recursive: true, force: true });
-  }
-}
 
 const ROOT = '/repo/';
 const ENTRY = '/repo/src/main.tsx';

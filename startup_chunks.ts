@@ -7,11 +7,13 @@
 //   the first frame, so the file carries V8's compile hint: the browser compiles all of it on a
 //   worker thread while the file streams in, instead of stopping the main thread to compile each
 //   function on its first call during React's first render.
-// - "startup": the rest (services, platform seams, the cache, shared toolkit code), compiled
-//   lazily as usual; most of it only runs after the first frame.
+// - "startup": the rest (services, platform seams, the cache, shared toolkit code); most of it
+//   only runs after the first frame.
 //
 // Modules that only later pages import keep the default chunking. The bundled CommonJS packages
-// (React and its kin) also get module wrappers that V8 compiles off the main thread (below).
+// (React and its kin) also get module wrappers that V8 compiles off the main thread (below). In
+// "react" and "startup", only the functions that a recorded cold start ran before its first frame
+// are compiled off the main thread (startup_functions.ts).
 import MagicString from 'magic-string';
 import type { Plugin } from 'vite';
 

@@ -5,6 +5,12 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { defineSettings, readBuildSettings } from './build_settings.ts';
 import { eagerCompileHint, eagerModuleWrappers, startupCodeSplitting } from './startup_chunks.ts';
+import {
+  RECORDING_ENV,
+  STARTUP_FUNCTIONS_FILE,
+  eagerStartupFunctions,
+  readStartupFunctionRecord,
+} from './startup_functions.ts';
 import { themeStylesheet } from './theme_stylesheet.ts';
 
 /**
@@ -245,6 +251,12 @@ export default defineConfig(() => {
       materialSymbolsSprites(REPO_ROOT),
       eagerCompileHint(),
       eagerModuleWrappers(),
+      // After the module wrappers: the record names functions in the text that step writes.
+      eagerStartupFunctions(
+        process.env[RECORDING_ENV]
+          ? null
+          : readStartupFunctionRecord(`${REPO_ROOT}${STARTUP_FUNCTIONS_FILE}`),
+      ),
     ],
     define: defineSettings(readBuildSettings(process.env)),
     build: {

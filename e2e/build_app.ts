@@ -21,7 +21,10 @@ export const TEST_BUILD: AppBuild = { port: TEST_PORT, outDir: TEST_BUILD_DIR, t
 export const DEMO_BUILD: AppBuild = { port: DEMO_PORT, outDir: DEMO_BUILD_DIR, testPages: false };
 
 /** Runs `vite build` in a child process, so the build settings come only from its environment. */
-export function buildApp(build: AppBuild): Promise<void> {
+export function buildApp(
+  build: AppBuild,
+  extra: { args?: readonly string[]; env?: Readonly<Record<string, string>> } = {},
+): Promise<void> {
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     VELMORIN_SHOP_ORIGIN: shopOriginFor(build.port),
@@ -29,16 +32,21 @@ export function buildApp(build: AppBuild): Promise<void> {
     // Vitest runs with NODE_ENV=test, which would give the journeys React's development build:
     // they must see what customers get.
     NODE_ENV: 'production',
+    ...extra.env,
   };
   if (build.testPages) env.VELMORIN_E2E_PAGES = '1';
   else delete env.VELMORIN_E2E_PAGES;
   const vite = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url));
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [vite, 'build', '--logLevel', 'warn'], {
-      cwd: REPO_ROOT,
-      env,
-      stdio: 'inherit',
-    });
+    const child = spawn(
+      process.execPath,
+      [vite, 'build', '--logLevel', 'warn', ...(extra.args ?? [])],
+      {
+        cwd: REPO_ROOT,
+        env,
+        stdio: 'inherit',
+      },
+    );
     child.on('error', reject);
     child.on('exit', (code, signal) => {
       if (code === 0) resolve();
