@@ -48,6 +48,7 @@ export interface FunctionSite {
   name: string;
   node: Node;
   parent: Node | null;
+  grandparent: Node | null;
 }
 
 const FUNCTION_TYPES = new Set([
@@ -74,14 +75,15 @@ function parse(code: string): Node {
 }
 
 /** Every function of `code` in source order, each with its name in the record. */
-export function functionSites(code: string, program: Node = parse(code)): FunctionSite[] {
+export function functionSites(code: string): FunctionSite[] {
   const sites: Omit<FunctionSite, 'name'>[] = [];
-  const visit = (node: Node, parent: Node | null) => {
-    if (FUNCTION_TYPES.has(node.type))
-      sites.push({ start: node.start, end: node.end, node, parent });
-    for (const child of childNodes(node)) visit(child, node);
+  const visit = (node: Node, parent: Node | null, grandparent: Node | null) => {
+    if (FUNCTION_TYPES.has(node.type)) {
+      sites.push({ start: node.start, end: node.end, node, parent, grandparent });
+    }
+    for (const child of childNodes(node)) visit(child, node, parent);
   };
-  visit(program, null);
+  visit(parse(code), null, null);
   sites.sort((a, b) => a.start - b.start);
   const seen = new Map<string, number>();
   return sites.map((site) => {
@@ -105,7 +107,7 @@ function isMethod(site: FunctionSite): boolean {
 }
 
 /** The body of a function, or the program, whose statements a declaration can be hoisted in. */
-function scopeBodyOf(node: Node | null, grandparent: Node | undefined): Node | null {
+function scopeBodyOf(node: Node | null, grandparent: Node | null): Node | null {
   if (!node) return null;
   if (node.type === 'Program') return node;
   if (node.type === 'BlockStatement' && grandparent && FUNCTION_TYPES.has(grandparent.type)) {
@@ -137,22 +139,12 @@ export interface EagerFunctions {
  * as they are, as are declarations inside a declaration that moves.
  */
 export function writeEagerFunctions(code: string, names: ReadonlySet<string>): EagerFunctions {
-  const program = parse(code);
   const edited = new MagicString(code);
-  const grandparents = new Map<Node, Node>();
-  const record = (node: Node, parent: Node | null) => {
-    for (const child of childNodes(node)) {
-      if (parent) grandparents.set(child, parent);
-      record(child, node);
-    }
-  };
-  record(program, null);
-
-  const sites = functionSites(code, program).filter((site) => names.has(site.name));
+  const sites = functionSites(code).filter((site) => names.has(site.name));
   const moved: FunctionSite[] = [];
   let written = 0;
   for (const site of sites) {
-    const { node, parent } = site;
+    const { node, parent, grandparent } = site;
     if (node.type !== 'FunctionDeclaration') {
       if (isMethod(site) || parent?.type === 'ParenthesizedExpression') continue;
       // Tied to the function's own text, so a declaration moved in front of it stays outside.
@@ -161,7 +153,7 @@ export function writeEagerFunctions(code: string, names: ReadonlySet<string>): E
       written += 1;
       continue;
     }
-    const body = scopeBodyOf(parent, grandparents.get(node));
+    const body = scopeBodyOf(parent, grandparent);
     const id = node.id as Node & { name: string };
     if (!body || !id) continue;
     if (moved.some((outer) => outer.start < site.start && site.end <= outer.end)) continue;

@@ -5,6 +5,7 @@ import type { MemorySettings } from '../platform/memory_platform';
 import {
   type ScreenMetrics,
   VelmorinResponsive as R,
+  currentScreen,
   useResponsive,
   useScreenMetrics,
 } from './responsive_layout';
@@ -132,6 +133,35 @@ describe('useResponsive', () => {
     act(() => setViewport(440, 900));
     expect(container.textContent).toBe('14');
     expect(seen).toEqual([12, 14]);
+  });
+
+  it('reads the viewport again only after a resize, which lays the page out when it changed', () => {
+    setViewport(400, 800);
+    let reads = 0;
+    let width = 400;
+    Object.defineProperty(window, 'innerWidth', {
+      configurable: true,
+      get: () => {
+        reads += 1;
+        return width;
+      },
+    });
+    function Sizes() {
+      const padding = useResponsive(R.pageHorizontalPadding);
+      const compact = useResponsive(R.compact);
+      const screen = useScreenMetrics();
+      return <span>{`${padding} ${String(compact)} ${screen.width}`}</span>;
+    }
+    const { container, rerender } = render(<Sizes />);
+    rerender(<Sizes />);
+    expect(reads).toBe(1);
+    expect(currentScreen().width).toBe(400);
+
+    width = 440;
+    act(() => window.dispatchEvent(new Event('resize')));
+    expect(container.textContent).toBe('14 false 440');
+    expect(currentScreen().width).toBe(440);
+    expect(reads).toBe(2);
   });
 
   it('follows the safe-area insets of the platform', () => {

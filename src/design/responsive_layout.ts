@@ -86,9 +86,32 @@ export const VelmorinResponsive = {
 // object is kept while nothing changes, as useSyncExternalStore needs.
 let cached: ScreenMetrics | null = null;
 
+// The viewport's size, read again only after a resize: reading `innerWidth` lays the page out
+// when it has changed, and React reads every subscribed snapshot again after each commit.
+let viewport: { width: number; height: number } | null = null;
+let watchingViewport = false;
+
+function forgetViewport(): void {
+  viewport = null;
+}
+
+/** Forgets the size on every resize, before any subscriber hears of it (it listens first). */
+function watchViewport(): void {
+  if (watchingViewport || typeof window === 'undefined') return;
+  watchingViewport = true;
+  window.addEventListener('resize', forgetViewport);
+  window.addEventListener('orientationchange', forgetViewport);
+}
+
+function readViewport(): { width: number; height: number } {
+  if (typeof window === 'undefined') return { width: 0, height: 0 };
+  watchViewport();
+  viewport ??= { width: window.innerWidth, height: window.innerHeight };
+  return viewport;
+}
+
 function readScreen(): ScreenMetrics {
-  const width = typeof window === 'undefined' ? 0 : window.innerWidth;
-  const height = typeof window === 'undefined' ? 0 : window.innerHeight;
+  const { width, height } = readViewport();
   const safeArea = platform().settings.snapshot().safeArea;
   const last = cached;
   if (
@@ -110,6 +133,7 @@ function sameInsets(a: EdgeInsets, b: EdgeInsets): boolean {
 function subscribeScreen(listener: () => void): () => void {
   const stopSettings = platform().settings.subscribe(listener);
   if (typeof window === 'undefined') return stopSettings;
+  watchViewport();
   window.addEventListener('resize', listener);
   window.addEventListener('orientationchange', listener);
   return () => {

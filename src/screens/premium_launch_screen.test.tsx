@@ -136,6 +136,8 @@ describe('PremiumLaunchGate', () => {
     expect(overlay()).toBeInTheDocument();
     expect(veil()?.style.opacity).toBe('1');
 
+    // The clock starts once the first frame is drawn.
+    run(16);
     run(16);
     const start = launchStartRect(SCENE);
     expect(start.width).toBe(112);
@@ -173,6 +175,17 @@ describe('PremiumLaunchGate', () => {
     expect(overlay()).toBeNull();
     expect(shell()).not.toHaveAttribute('inert');
     expect(onFinished).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads no box before the first frame is drawn, so no layout holds that frame back', () => {
+    const boxReads = vi.mocked(Element.prototype.getBoundingClientRect);
+    mountGate();
+    const atMount = boxReads.mock.calls.length;
+    // Tasks queued at mount may run before the browser draws: none of them measures.
+    act(() => vi.advanceTimersByTime(0));
+    expect(boxReads.mock.calls.length).toBe(atMount);
+    run(32);
+    expect(boxReads.mock.calls.length).toBeGreaterThan(atMount);
   });
 
   it('takes no taps until the launch is over, then the first tap reaches the shell', () => {
@@ -326,6 +339,7 @@ describe('PremiumLaunchGate', () => {
       expect(clip.style.clipPath).toBe('');
       expect(clip.style.opacity).toBe('');
 
+      run(16);
       run(LAUNCH_REDUCED_DURATION / 2);
       const half = Number(veil()?.style.opacity);
       expect(half).toBeGreaterThan(0);

@@ -1,7 +1,7 @@
 // The launch gate's clock and its steps, apart from the drawing: start once the scene is laid
 // out, measure the landing place after frames, hold before the flight until the landing place
 // is known (600 ms at most), re-base the flight when the landing place moves, and finish.
-import { AnimationController, Curves, lerp } from '../toolkit';
+import { AnimationController, Curves, afterFrameDrawn, lerp } from '../toolkit';
 import { LaunchBrandGeometry, LaunchHomeMorph, type LaunchRect } from '../design/launch_home_morph';
 
 export const LAUNCH_DURATION = 1900;
@@ -93,7 +93,8 @@ export class LaunchGateController {
   private _updateCheckQueued = false;
   private _targetAbandoned = false;
   private _fallbackTimer: ReturnType<typeof setTimeout> | null = null;
-  private readonly _pending = new Set<ReturnType<typeof setTimeout>>();
+  /** Cancels of the tasks waiting for a frame to be drawn. */
+  private readonly _pending = new Set<() => void>();
   private _startRect: LaunchRect | null = null;
   private _targetRect: LaunchRect | null = null;
   private _flightFrom: LaunchRect | null = null;
@@ -151,7 +152,7 @@ export class LaunchGateController {
   unmount(): void {
     this._host = null;
     this._cancelFallback();
-    for (const handle of this._pending) clearTimeout(handle);
+    for (const cancel of this._pending) cancel();
     this._pending.clear();
     this._measurementQueued = false;
     this._startQueued = false;
@@ -339,15 +340,12 @@ export class LaunchGateController {
     this._afterFrame(() => this._host?.finished());
   }
 
-  /**
-   * Runs `callback` after the current frame: a task queued now runs once the browser has
-   * drawn, when layout is clean, so reading a box there forces no extra layout.
-   */
+  /** Runs `callback` once the next frame is drawn, when reading a box forces no extra layout. */
   private _afterFrame(callback: () => void, delay = 0): void {
-    const handle = setTimeout(() => {
-      this._pending.delete(handle);
+    const cancel = afterFrameDrawn(() => {
+      this._pending.delete(cancel);
       callback();
     }, delay);
-    this._pending.add(handle);
+    this._pending.add(cancel);
   }
 }

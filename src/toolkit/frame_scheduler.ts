@@ -27,11 +27,19 @@ let clock: FrameClock = browserClock;
 const ticks = new Set<FrameTick>();
 let pending: number | null = null;
 
+/** Whether the frame loop's ticks are running now (inside a frame of the page). */
+let inFrame = false;
+
 function runFrame(time: number): void {
   pending = null;
-  for (const tick of [...ticks]) {
-    // A tick removed by an earlier one in this frame is skipped.
-    if (ticks.has(tick)) tick(time);
+  inFrame = true;
+  try {
+    for (const tick of [...ticks]) {
+      // A tick removed by an earlier one in this frame is skipped.
+      if (ticks.has(tick)) tick(time);
+    }
+  } finally {
+    inFrame = false;
   }
   if (ticks.size > 0) requestNext();
 }
@@ -52,6 +60,30 @@ export function removeFrameTick(tick: FrameTick): void {
     clock.cancelFrame(pending);
     pending = null;
   }
+}
+
+/**
+ * Runs `task` once the frame being drawn is on screen and layout is clean (`delay` ms later
+ * still, if given); returns a cancel. From a frame tick that is a task queued now. Anywhere else
+ * (a commit, an effect) it is a task queued from the browser's next frame: one queued straight
+ * away can run before the browser draws, and a box read in it lays the page out ahead of the
+ * frame. Outside ticks it waits for the browser's frame even under a test clock, since the page
+ * is still drawn.
+ */
+export function afterFrameDrawn(task: () => void, delay = 0): () => void {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let frame: number | null = null;
+  if (inFrame) timer = setTimeout(task, delay);
+  else {
+    frame = browserClock.requestFrame(() => {
+      frame = null;
+      timer = setTimeout(task, delay);
+    });
+  }
+  return () => {
+    if (frame !== null) browserClock.cancelFrame(frame);
+    if (timer !== null) clearTimeout(timer);
+  };
 }
 
 export function hasFrameTick(tick: FrameTick): boolean {
