@@ -1,13 +1,17 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory_platform';
 import { TestAnimationClock } from './frame_scheduler';
 import {
   MESSAGE_BAR_TRANSITION,
+  MessageBarController,
+  MessageBarHost,
   useMessageBarClearance,
-  type MessageBarController,
   type MessageBarOptions,
 } from './message_bars';
+import { Navigator } from './navigator';
+import { NavigatorController } from './navigator_controller';
 import { plainPageRoute } from './page_route';
 import { advance, giveSize, mountNavigator, touchDrag } from './test_support';
 
@@ -128,6 +132,23 @@ describe('message bars', () => {
     expect(shownText()).toBeNull();
   });
 
+  it('takes a clearance kept from the first effects without a second render before the first frame', () => {
+    cleanup();
+    function Shell() {
+      useMessageBarClearance(84);
+      return <p>shell</p>;
+    }
+    const commits = vi.fn();
+    render(
+      <Profiler id="bars" onRender={commits}>
+        <MessageBarHost controller={new MessageBarController()}>
+          <Navigator controller={new NavigatorController()} home={<Shell />} />
+        </MessageBarHost>
+      </Profiler>,
+    );
+    expect(commits).toHaveBeenCalledTimes(1);
+  });
+
   it('sits above the keyboard, or above the bottom inset and the clearance a page keeps', () => {
     cleanup();
     device.settings.set({ safeArea: { top: 0, right: 0, bottom: 16, left: 0 } });
@@ -135,14 +156,18 @@ describe('message bars', () => {
       useMessageBarClearance(84);
       return <p>shell</p>;
     }
-    const { navigator } = mountNavigator(<Shell />);
-    const host = document.querySelector<HTMLElement>('.tk-message-bars')!;
-    expect(host.style.bottom).toBe('100px');
+    const mounted = mountNavigator(<Shell />);
+    messages = mounted.messages;
+    const place = () => document.querySelector<HTMLElement>('.tk-message-bars')!.style.bottom;
+    // Nothing shown, nothing placed: the host follows none of it until a bar comes.
+    expect(place()).toBe('');
+    show({ content: 'سبد خرید به‌روز شد', duration: 60_000 });
+    expect(place()).toBe('100px');
     act(() => {
-      void navigator.push(plainPageRoute(() => <p>page</p>));
+      void mounted.navigator.push(plainPageRoute(() => <p>page</p>));
     });
-    expect(host.style.bottom).toBe('16px');
+    expect(place()).toBe('16px');
     act(() => device.settings.set({ keyboardHeight: 280 }));
-    expect(host.style.bottom).toBe('280px');
+    expect(place()).toBe('280px');
   });
 });

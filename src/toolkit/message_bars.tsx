@@ -223,19 +223,34 @@ export interface MessageBarHostProps {
 export function MessageBarHost({ children, controller: given }: MessageBarHostProps) {
   const [controller] = useState(() => given ?? new MessageBarController());
   const current = useSyncExternalStore(controller.subscribe, controller.getCurrent);
+  return (
+    <MessageBarContext.Provider value={controller}>
+      {children}
+      {current ? (
+        <ShownMessageBar bar={current} controller={controller} />
+      ) : (
+        <div className="tk-message-bars" />
+      )}
+    </MessageBarContext.Provider>
+  );
+}
+
+/**
+ * The place of the bar on screen, above the keyboard or above the bottom inset and the clearance
+ * a page keeps. Only a shown bar follows them: the shell keeps its clearance from its first
+ * effects on, and a host that read it then would render a second time before the first frame.
+ */
+function ShownMessageBar({ bar, controller }: { bar: Bar; controller: MessageBarController }) {
   const clearance = useSyncExternalStore(controller.subscribe, controller.getClearance);
   const keyboard = usePlatformSetting((s) => s.keyboardHeight);
   const insetBottom = usePlatformSetting((s) => s.safeArea.bottom);
   return (
-    <MessageBarContext.Provider value={controller}>
-      {children}
-      <div
-        className="tk-message-bars"
-        style={{ bottom: keyboard > 0 ? keyboard : insetBottom + clearance }}
-      >
-        {current && <MessageBarView key={current.id} bar={current} controller={controller} />}
-      </div>
-    </MessageBarContext.Provider>
+    <div
+      className="tk-message-bars"
+      style={{ bottom: keyboard > 0 ? keyboard : insetBottom + clearance }}
+    >
+      <MessageBarView key={bar.id} bar={bar} controller={controller} />
+    </div>
   );
 }
 

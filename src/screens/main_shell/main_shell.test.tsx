@@ -209,7 +209,8 @@ describe('MainShell tabs', () => {
   });
 
   it('keeps message bars above the floating bar while the shell is on top', () => {
-    mountShell();
+    const { messages } = mountShell();
+    act(() => void messages.showMessageBar({ content: 'به سبد خرید افزوده شد' }));
     expect(document.querySelector<HTMLElement>('.tk-message-bars')?.style.bottom).toBe('81px');
   });
 
