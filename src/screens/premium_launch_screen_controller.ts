@@ -340,7 +340,7 @@ export class LaunchGateController {
     this._afterFrame(() => this._host?.finished());
   }
 
-  /** Runs `callback` once the next frame is drawn, when reading a box forces no extra layout. */
+  /** Runs `callback` once a frame is drawn, when reading a box there forces no extra layout. */
   private _afterFrame(callback: () => void, delay = 0): void {
     const cancel = afterFrameDrawn(() => {
       this._pending.delete(cancel);
