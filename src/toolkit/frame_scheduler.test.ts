@@ -34,9 +34,16 @@ describe('afterFrameDrawn', () => {
     expect(frames).toHaveLength(0);
   });
 
-  it('queues the task at once from a frame tick, which runs once that frame is drawn', () => {
-    const clock = TestAnimationClock.install();
-    try {
+  describe('under a test clock', () => {
+    let clock: TestAnimationClock;
+    beforeEach(() => {
+      clock = TestAnimationClock.install();
+    });
+    afterEach(() => {
+      clock.uninstall();
+    });
+
+    it('queues the task at once from a frame tick, which runs once that frame is drawn', () => {
       const task = vi.fn();
       const tick = () => {
         removeFrameTick(tick);
@@ -47,23 +54,16 @@ describe('afterFrameDrawn', () => {
       expect(task).not.toHaveBeenCalled();
       vi.advanceTimersByTime(0);
       expect(task).toHaveBeenCalledOnce();
-    } finally {
-      clock.uninstall();
-    }
-  });
+    });
 
-  it("follows the browser's frames under a test clock too", () => {
-    const clock = TestAnimationClock.install();
-    try {
+    it("follows the browser's frames anywhere else, since the page is still drawn", () => {
       const task = vi.fn();
       afterFrameDrawn(task);
       clock.advance(100);
       expect(task).not.toHaveBeenCalled();
       vi.advanceTimersByTime(32);
       expect(task).toHaveBeenCalledOnce();
-    } finally {
-      clock.uninstall();
-    }
+    });
   });
 
   it.each([
