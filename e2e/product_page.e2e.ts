@@ -142,6 +142,20 @@ describe('product page', () => {
     await expect
       .poll(() => page.locator('[data-testid="buy-price"]:visible').textContent())
       .toBe(`${grouped(second.finalPrice)} تومان`);
+    // The struck-through price is the chosen size's own list price, under the same badge.
+    expect(second.price).toBeGreaterThan(first.price);
+    const panel = page.locator('.vm-pd-price-panel');
+    expect(await panel.getByTestId('main-price').textContent()).toBe(
+      `${grouped(second.finalPrice)} تومان`,
+    );
+    expect(await panel.locator('.vm-pd-old-price').textContent()).toBe(
+      `${grouped(second.price)} تومان`,
+    );
+    expect(await panel.locator('.vm-pd-price-percent').textContent()).toBe(
+      `${diapers.discountPercent}٪`,
+    );
+    expect(Math.round((1 - second.finalPrice / second.price) * 100)).toBe(diapers.discountPercent);
+    await journey.screenshot('product_page_size_own_list_price');
     await options.nth(0).click();
     await expect
       .poll(() => page.locator('[data-testid="buy-price"]:visible').textContent())

@@ -5,33 +5,9 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SCREENSHOT_DIR, useJourney } from './harness';
+import './pages/toolkit_api';
 
 const journey = useJourney();
-
-/** What e2e/pages/toolkit.tsx puts on window.toolkitPage. */
-interface ToolkitPageApi {
-  installTestClock(): void;
-  uninstallTestClock(): void;
-  advance(ms: number): void;
-  openPremium(): void;
-  openDialog(): void;
-  openSheet(): void;
-  showBars(): void;
-  openDatePicker(): Promise<string | null>;
-  hideBar(): void;
-  popUntilFirst(): void;
-  settled(): boolean;
-  layers(): number;
-  measureProductOpening(
-    index: number,
-  ): Promise<{ longest: number; frames: number; longAnimationFrame: number }>;
-}
-
-declare global {
-  interface Window {
-    toolkitPage: ToolkitPageApi;
-  }
-}
 
 type Box = { x: number; y: number; width: number; height: number };
 

@@ -17,6 +17,7 @@ import {
   useRouteEntry,
 } from '../../src/toolkit';
 import { premiumPageRoute, productPageRoute } from '../../src/design/app_motion';
+import type { ToolkitPageApi } from './toolkit_api';
 
 const navigator = new NavigatorController();
 const messages = new MessageBarController();
@@ -39,56 +40,68 @@ const button: CSSProperties = {
   color: '#17221c',
 };
 
+/** Taps that reached the button along the bottom edge, under where message bars show. */
+let bottomTaps = 0;
+
 function Home() {
   return (
-    <RefreshIndicator
-      onRefresh={() => new Promise((done) => setTimeout(done, 600))}
-      style={{ height: '100%', background: '#f4f8f6' }}
-    >
-      <div style={{ padding: 16 }}>
-        <h1 style={{ fontSize: 22, margin: '8px 0 16px' }}>جعبه‌ابزار ولمورین</h1>
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginBottom: 16 }}>
-          <button style={button} onClick={openPremium}>
-            صفحه تازه
-          </button>
-          <button style={button} onClick={openDialog}>
-            پرسش
-          </button>
-          <button style={button} onClick={openSheet}>
-            برگه پایین
-          </button>
-          <button style={button} onClick={showBars}>
-            دو پیام
-          </button>
-          <button style={button} onClick={() => void openDatePicker()}>
-            تاریخ ارسال
-          </button>
-        </div>
-        <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10 }}>
-          {PRODUCTS.map((product, index) => (
-            <button
-              key={product.title}
-              data-card={index}
-              onClick={(event) => openProduct(event.currentTarget, index)}
-              style={{
-                ...button,
-                height: 250,
-                padding: 10,
-                display: 'flex',
-                flexDirection: 'column',
-                justifyContent: 'space-between',
-                textAlign: 'start',
-                borderRadius: 25,
-              }}
-            >
-              <div style={{ height: 140, borderRadius: 18, background: product.tint }} />
-              <div style={{ fontWeight: 700, lineHeight: 1.6 }}>{product.title}</div>
-              <div style={{ color: '#087a55', fontWeight: 800 }}>{product.price} تومان</div>
+    <div style={{ position: 'relative', height: '100%' }}>
+      <RefreshIndicator
+        onRefresh={() => new Promise((done) => setTimeout(done, 600))}
+        style={{ height: '100%', background: '#f4f8f6' }}
+      >
+        <div style={{ padding: 16 }}>
+          <h1 style={{ fontSize: 22, margin: '8px 0 16px' }}>جعبه‌ابزار ولمورین</h1>
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginBottom: 16 }}>
+            <button style={button} onClick={openPremium}>
+              صفحه تازه
             </button>
-          ))}
+            <button style={button} onClick={openDialog}>
+              پرسش
+            </button>
+            <button style={button} onClick={openSheet}>
+              برگه پایین
+            </button>
+            <button style={button} onClick={showBars}>
+              دو پیام
+            </button>
+            <button style={button} onClick={() => void openDatePicker()}>
+              تاریخ ارسال
+            </button>
+          </div>
+          <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10 }}>
+            {PRODUCTS.map((product, index) => (
+              <button
+                key={product.title}
+                data-card={index}
+                onClick={(event) => openProduct(event.currentTarget, index)}
+                style={{
+                  ...button,
+                  height: 250,
+                  padding: 10,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  justifyContent: 'space-between',
+                  textAlign: 'start',
+                  borderRadius: 25,
+                }}
+              >
+                <div style={{ height: 140, borderRadius: 18, background: product.tint }} />
+                <div style={{ fontWeight: 700, lineHeight: 1.6 }}>{product.title}</div>
+                <div style={{ color: '#087a55', fontWeight: 800 }}>{product.price} تومان</div>
+              </button>
+            ))}
+          </div>
         </div>
-      </div>
-    </RefreshIndicator>
+      </RefreshIndicator>
+      <button
+        data-testid="bottom-button"
+        onClick={() => (bottomTaps += 1)}
+        style={{ ...button, position: 'absolute', insetInline: 0, bottom: 0, height: 120 }}
+      >
+        پایین صفحه
+      </button>
+    </div>
   );
 }
 
@@ -261,7 +274,7 @@ async function measureProductOpening(
   return { longest: Math.max(...gaps), frames: gaps.length, longAnimationFrame };
 }
 
-const api = {
+const api: ToolkitPageApi = {
   installTestClock() {
     testClock ??= TestAnimationClock.install();
   },
@@ -281,14 +294,10 @@ const api = {
   popUntilFirst: () => navigator.popUntilFirst(),
   settled: () => navigator.current.state.settled,
   layers: () => document.querySelectorAll('.tk-route').length,
+  bottomTaps: () => bottomTaps,
   measureProductOpening,
 };
 
-declare global {
-  interface Window {
-    toolkitPage: typeof api;
-  }
-}
 window.toolkitPage = api;
 
 const container = document.getElementById('root');

@@ -151,6 +151,44 @@ describe('inventoryChoice', () => {
   });
 });
 
+describe('the struck-through price follows the chosen inventory', () => {
+  const product = (inventories: JsonObject[], discounted = true) =>
+    readProductDetail({
+      in_stock_status: true,
+      has_discount: discounted,
+      price: discounted
+        ? { price: '720,000', discount_price: '669,000', percent: 7 }
+        : { price: '720,000' },
+      inventories,
+    });
+  const sizes: JsonObject[] = [
+    { id: 1, count: 5, size: '3', price: 720000, final_price: 669000 },
+    { id: 2, count: 5, size: '4', price: 760000, final_price: 706000 },
+    { id: 3, count: 5, size: '5', price: 790000, final_price: 790000 },
+    { id: 4, count: 5, size: '6', price: 700000 },
+    { id: 5, count: 5, size: '7' },
+  ];
+
+  it.each<[string, boolean, number | undefined, string, string | undefined]>([
+    ['none chosen: the product-level prices', true, undefined, '669,000', '720,000'],
+    ['its own higher list price', true, 2, '706,000', '760,000'],
+    ['a list price equal to its price', true, 3, '790,000', undefined],
+    ['no final price: its price is its list price', true, 4, '700,000', undefined],
+    ['no price of its own: the product-level prices stay', true, 5, '669,000', '720,000'],
+    ['a product without discount', false, undefined, '720,000', undefined],
+    ['a product without discount, a discounted size', false, 2, '706,000', '760,000'],
+  ])('%s', (_, discounted, selectedId, shown, old) => {
+    const choice = inventoryChoice(product(sizes, discounted), selectedId);
+    expect(choice.shownPrice).toBe(shown);
+    expect(choice.oldPrice).toBe(old);
+  });
+
+  it('reads a lone inventory as chosen', () => {
+    const choice = inventoryChoice(product([sizes[1]!]), undefined);
+    expect([choice.shownPrice, choice.oldPrice]).toEqual(['706,000', '760,000']);
+  });
+});
+
 describe('price and rating texts', () => {
   it.each<[unknown, string]>([
     [' 12,000 ', '12,000'],

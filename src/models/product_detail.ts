@@ -12,6 +12,7 @@ import {
   availableInventories,
   inventoryId,
   inventoryLabel,
+  inventoryListPrice,
   inventoryPrice,
   inventorySelectorTitle,
   selectedInventory,
@@ -134,6 +135,12 @@ export interface InventoryChoice {
   selectedId: number | undefined;
   /** The chosen variant's price, else the product's list price. */
   shownPrice: string;
+  /**
+   * Struck through over the shown price: the chosen variant's own list price when that price is
+   * shown and the list price is higher, else the product's old price. A product-level old price
+   * over a variant's own price would not be what that variant cost before.
+   */
+  oldPrice: string | undefined;
   /** In stock with two or more variants and none chosen: the buy bar asks first. */
   needsChoice: boolean;
   /** The in-page choice is drawn. */
@@ -152,6 +159,7 @@ export function inventoryChoice(
     selected,
     selectedId: selected ? inventoryId(selected) : undefined,
     shownPrice: ownPrice !== '' ? ownPrice : detail.listPrice,
+    oldPrice: selected && ownPrice !== '' ? inventoryListPrice(selected) : detail.oldPrice,
     needsChoice: detail.inStock && available.length >= 2 && selected === undefined,
     showChoice:
       available.length >= 2 ||

@@ -153,6 +153,19 @@ export function inventoryPrice(inventory: JsonObject): string {
 }
 
 /**
+ * The variant's "price" as grouped digits when it is higher than the price it sells at
+ * ("final_price"): what the variant cost before its discount. Otherwise none.
+ */
+export function inventoryListPrice(inventory: JsonObject): string | undefined {
+  const list = intValue(inventory['price']);
+  const final = intValue(
+    inventory['final_price'] === undefined ? inventory['price'] : inventory['final_price'],
+  );
+  if (list === undefined || final === undefined || list <= final) return undefined;
+  return groupThousands(list);
+}
+
+/**
  * The smallest quantity of one order: "min_sale", never below 1 (a minimum of 0 would let the
  * minus button empty a line the delete button is there for).
  */

@@ -95,7 +95,12 @@ export function PremiumLaunchGate({ children, onFinished }: PremiumLaunchGatePro
           {children}
         </div>
         {active && (
-          <div className="vm-launch-overlay" aria-hidden="true" data-testid="launch-overlay">
+          <div
+            className="vm-launch-overlay"
+            aria-hidden="true"
+            data-testid="launch-overlay"
+            data-tap-scope=""
+          >
             <div ref={veilRef} className="vm-launch-veil" />
             {showMark && origin && (
               <div className="vm-launch-light-layer">

@@ -333,6 +333,7 @@ function MessageBarView({ bar, controller }: { bar: Bar; controller: MessageBarC
       ref={ref}
       role="status"
       aria-live="polite"
+      data-tap-scope=""
       className={className ? `tk-message-bar ${className}` : 'tk-message-bar'}
       style={{
         marginLeft: margin.horizontal,

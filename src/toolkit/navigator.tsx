@@ -21,6 +21,7 @@ import {
   type RouteEntryState,
 } from './navigator_controller';
 import { isReducedMotion } from './platform_settings';
+import { guardTapScopes } from './tap_scope';
 import { TickerMode } from './ticker_mode';
 import './toolkit.css';
 
@@ -57,6 +58,10 @@ export function Navigator({ home, controller: given, className }: NavigatorProps
     controller.attachElement(element.current);
     return () => controller.attachElement(null);
   }, [controller]);
+
+  // A tap reaches only the entry it began on, even when that entry closes on the pointer's
+  // release and the entry beneath would get the click.
+  useEffect(() => guardTapScopes(), []);
 
   // Android's back button, and Escape in the browser, close the top entry.
   useEffect(() => platform().backButton.addHandler(() => controller.maybePop()), [controller]);
@@ -158,6 +163,7 @@ const EntryLayer = memo(function EntryLayer({
     <div
       ref={layerRef}
       className="tk-route"
+      data-tap-scope=""
       data-kind={route.kind}
       data-placement={route.placement}
       data-offstage={offstage || undefined}

@@ -165,7 +165,7 @@ function ProductPage({
             reviewCountText={detail.reviewCountText}
             inStock={detail.inStock}
             price={choice.shownPrice}
-            oldPrice={detail.oldPrice}
+            oldPrice={choice.oldPrice}
             percent={detail.percent}
           />
           {choice.showChoice && (
