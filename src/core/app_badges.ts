@@ -1,12 +1,5 @@
-import { isJsonObject, parseWholeInteger, textForm, truncatedNumber } from './json';
+import { isJsonObject, wholeNumber } from './json';
 import { ObservableCounter } from './observable_counter';
-
-/** A JSON number's whole part, else the whole integer its text spells, else undefined. */
-function wholeCount(value: unknown): number | undefined {
-  const count = truncatedNumber(value) ?? parseWholeInteger(textForm(value));
-  // + 0 turns the -0 of a truncated small negative fraction into 0.
-  return count === undefined ? undefined : count + 0;
-}
 
 /** The cart and unread-notification counts shown as badges; they start at 0 every launch. */
 export class AppBadges {
@@ -25,20 +18,20 @@ export class AppBadges {
     if (!isJsonObject(cart)) return 0;
     const summary = cart['summary'];
     if (isJsonObject(summary)) {
-      const itemsCount = wholeCount(summary['items_count']);
+      const itemsCount = wholeNumber(summary['items_count']);
       if (itemsCount !== undefined) return itemsCount;
     }
     const items = cart['items'];
     if (!Array.isArray(items)) return 0;
     let total = 0;
     for (const item of items) {
-      if (isJsonObject(item)) total += wholeCount(item['count']) ?? 0;
+      if (isJsonObject(item)) total += wholeNumber(item['count']) ?? 0;
     }
     return total;
   }
 
   static updateNotifications(count: unknown): void {
-    const value = wholeCount(count) ?? 0;
+    const value = wholeNumber(count) ?? 0;
     AppBadges.notificationCount.value = value > 0 ? value : 0;
   }
 

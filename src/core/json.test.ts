@@ -1,12 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import {
   copyJsonObject,
+  member,
+  objectMember,
+  present,
+  wholeNumber,
   objectElements,
   parseDecimal,
   parseWholeInteger,
   textForm,
   truncatedNumber,
 } from './json';
+import type { JsonObject } from './json';
 
 describe('textForm', () => {
   it.each<[unknown, string | undefined]>([
@@ -81,5 +86,39 @@ describe('copies of server objects', () => {
     expect(elements).toEqual([{ id: 1 }, { id: 2 }]);
     expect(elements[0]).not.toBe(first);
     expect(objectElements({ id: 1 })).toEqual([]);
+  });
+});
+
+describe('the whole-number rule', () => {
+  it.each<[unknown, number | undefined]>([
+    [3, 3],
+    [3.9, 3],
+    [-0.4, 0],
+    [' 12 ', 12],
+    ['+7', 7],
+    ['1.5', undefined],
+    ['', undefined],
+    [null, undefined],
+    [true, undefined],
+    [Number.NaN, undefined],
+  ])('%j gives %j', (value, expected) => {
+    const whole = wholeNumber(value);
+    expect(whole).toBe(expected);
+    if (whole === 0) expect(Object.is(whole, -0)).toBe(false);
+  });
+});
+
+describe('members of server objects', () => {
+  it('reads own members only, objects as objects, and tells absent from present', () => {
+    const record = JSON.parse('{"a": null, "b": {"c": 1}, "d": [1]}') as JsonObject;
+    expect(member(record, 'toString')).toBeUndefined();
+    expect(member(undefined, 'a')).toBeUndefined();
+    expect(objectMember(record, 'b')).toEqual({ c: 1 });
+    expect(objectMember(record, 'd')).toEqual({});
+    expect([present(member(record, 'a')), present(member(record, 'x')), present(0)]).toEqual([
+      false,
+      false,
+      true,
+    ]);
   });
 });

@@ -73,3 +73,28 @@ export function parseWholeInteger(text: string | undefined | null): number | und
 export function truncatedNumber(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : undefined;
 }
+
+/**
+ * The whole-number rule: a JSON number with its fraction dropped toward zero, else the whole
+ * number its text spells, else undefined. (-0 becomes 0.)
+ */
+export function wholeNumber(value: unknown): number | undefined {
+  const whole = truncatedNumber(value) ?? parseWholeInteger(textForm(value));
+  return whole === undefined ? undefined : whole + 0;
+}
+
+/** An own member of a server object (never one of Object.prototype's), else undefined. */
+export function member(object: JsonObject | undefined, key: string): JsonValue | undefined {
+  return object !== undefined && Object.hasOwn(object, key) ? object[key] : undefined;
+}
+
+/** A member that is an object, else an empty object. */
+export function objectMember(object: JsonObject | undefined, key: string): JsonObject {
+  const value = member(object, key);
+  return isJsonObject(value) ? value : {};
+}
+
+/** Neither absent nor JSON null. */
+export function present(value: JsonValue | undefined): value is JsonValue {
+  return value !== undefined && value !== null;
+}

@@ -1,7 +1,7 @@
 // Reading one site banner (as the banner list or the home answer gives it) and grouping the
 // banners of one placement for the home feed's strips.
 import { SafeExternalUri } from '../core/safe_external_uri';
-import { isJsonObject, parseWholeInteger, textForm, truncatedNumber } from '../core/json';
+import { isJsonObject, member, textForm, wholeNumber } from '../core/json';
 import type { JsonObject, JsonValue } from '../core/json';
 
 const IMAGE_MEMBERS = [
@@ -21,16 +21,6 @@ const NESTED_IMAGE_MEMBERS = ['url', 'link', 'src', 'file', 'path', 'image'] as 
 
 // Real values nest a level or two; the cap keeps absurd data from exhausting the stack.
 const MAX_DEPTH = 16;
-
-function member(object: JsonObject, key: string): JsonValue | undefined {
-  return Object.hasOwn(object, key) ? object[key] : undefined;
-}
-
-/** A JSON number made whole, else a text that reads as a whole number, else undefined. */
-function wholeNumber(value: JsonValue | undefined): number | undefined {
-  const number = truncatedNumber(value) ?? parseWholeInteger(textForm(value));
-  return number === undefined ? undefined : number + 0;
-}
 
 /** The first text an image value holds: a text, an object's address member, a list's entry. */
 function rawUrl(value: JsonValue | undefined, depth = 0): string | undefined {

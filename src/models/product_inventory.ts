@@ -4,11 +4,10 @@ import { groupThousands } from '../core/amount_text';
 import {
   isJsonObject,
   objectElements,
-  parseWholeInteger,
   textForm,
-  truncatedNumber,
   type JsonObject,
   type JsonValue,
+  wholeNumber,
 } from '../core/json';
 
 export const DEFAULT_INVENTORY_LABEL = 'گزینه موجود';
@@ -25,9 +24,7 @@ export const PROPERTY_KEYS = [
 
 /** A JSON number cut to a whole number, else the whole number its text spells, else none. */
 export function intValue(value: unknown): number | undefined {
-  const whole = truncatedNumber(value) ?? parseWholeInteger(textForm(value));
-  // + 0 turns the -0 of a small negative fraction into 0.
-  return whole === undefined ? undefined : whole + 0;
+  return wholeNumber(value);
 }
 
 /** The trimmed text of a value; empty for an absent one. */

@@ -5,13 +5,7 @@ import { dataList, dataObject, envelopeObject } from '../core/api_envelope';
 import { ApiException } from '../core/api_exception';
 import { apiPath, INVALID_ADDRESS_MESSAGE } from '../core/api_path';
 import { AppBadges } from '../core/app_badges';
-import {
-  objectElements,
-  parseWholeInteger,
-  textForm,
-  truncatedNumber,
-  type JsonObject,
-} from '../core/json';
+import { objectElements, type JsonObject, wholeNumber } from '../core/json';
 
 export type WalletAction = 'charge' | 'withdrawal' | 'bank_card_add';
 
@@ -75,8 +69,7 @@ function addressId(id: number): number {
 
 /** A number's whole part, else the whole number its text spells, else 0. */
 function unreadCount(value: unknown): number {
-  const count = truncatedNumber(value) ?? parseWholeInteger(textForm(value)) ?? 0;
-  return count + 0;
+  return wholeNumber(value) ?? 0;
 }
 
 export class AccountService {

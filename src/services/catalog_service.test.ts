@@ -275,25 +275,39 @@ describe('CatalogService magazine', () => {
   });
 });
 
-describe('CatalogService.cachedData', () => {
-  it('gives a copy of the stored data object of a public path', async () => {
-    stored.set(`${API_BASE}/search?q=abc`, fakeResponse(200, { data: { products: [] } }));
-    await expect(service().cachedData('/search', { query: { q: 'abc' } })).resolves.toEqual({
-      products: [],
-    });
-    expect(memory.http.requests).toHaveLength(0);
-  });
+describe('CatalogService stored-copy twins', () => {
+  it.each<[string, (catalog: CatalogService) => Promise<unknown>, string]>([
+    ['cachedHome', (c) => c.cachedHome(), '/home'],
+    ['cachedCatalogOptions', (c) => c.cachedCatalogOptions(), '/categories'],
+    ['cachedSearchData', (c) => c.cachedSearchData('ab c'), '/search?q=ab+c'],
+    ['cachedProductDetail', (c) => c.cachedProductDetail('a/b'), '/products/a%2Fb'],
+    ['cachedArticleDetail', (c) => c.cachedArticleDetail('x'), '/articles/x'],
+  ])(
+    "%s gives a copy of the stored data object of its live twin's address",
+    async (_, read, path) => {
+      const data = { products: [], title: 'x' };
+      stored.set(`${API_BASE}${path}`, fakeResponse(200, { data }));
+      const copy = await read(service());
+      expect(copy).toEqual(data);
+      expect(copy).not.toBe(data);
+      expect(memory.http.requests).toHaveLength(0);
+    },
+  );
 
   it.each([
     ['data is a list', { data: [] }],
     ['there is no data', { message: 'ok' }],
   ])('gives nothing when %s', async (_name, body) => {
     stored.set(`${API_BASE}/home`, fakeResponse(200, body));
-    await expect(service().cachedData('/home')).resolves.toBeUndefined();
+    await expect(service().cachedHome()).resolves.toBeUndefined();
   });
 
-  it('gives nothing for a path that is not public, without reading', async () => {
-    await expect(service().cachedData('/account')).resolves.toBeUndefined();
-    expect(ResponseCache.shared.cached).not.toHaveBeenCalled();
+  it('reads the stored categories as items', async () => {
+    stored.set(
+      `${API_BASE}/categories`,
+      fakeResponse(200, { data: { categories: [{ id: 1, title: 'مکمل', slug: 'supplements' }] } }),
+    );
+    const items = await service().cachedCategories();
+    expect(items?.map((item) => item.slug)).toEqual(['supplements']);
   });
 });

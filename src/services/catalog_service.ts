@@ -11,7 +11,8 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../core/json';
-import { CategoryItem } from '../models/category_item';
+import type { CategoryItem } from '../models/category_item';
+import { categoryItemsOf } from '../models/category_list';
 import { Product } from '../models/product';
 
 export interface ProductListQuery {
@@ -92,8 +93,7 @@ export class CatalogService {
   }
 
   async categories(): Promise<CategoryItem[]> {
-    const options = await this.catalogOptions();
-    return objectElements(options['categories']).map((item) => CategoryItem.fromJson(item));
+    return categoryItemsOf(await this.catalogOptions());
   }
 
   /** The search answer: an object holding "products" and "categories". */
@@ -188,12 +188,40 @@ export class CatalogService {
     return dataObject(await this._api.get(apiPath`/articles/${slug}`));
   }
 
+  /** The stored answer of `home`. */
+  cachedHome(): Promise<JsonObject | undefined> {
+    return this._cachedData('/home');
+  }
+
+  /** The stored answer of `catalogOptions` (the same address as `categories`). */
+  cachedCatalogOptions(): Promise<JsonObject | undefined> {
+    return this._cachedData('/categories');
+  }
+
+  /** The stored categories of the same address as `categories`; undefined when unusable. */
+  async cachedCategories(): Promise<CategoryItem[] | undefined> {
+    const data = await this._cachedData('/categories');
+    return data === undefined ? undefined : categoryItemsOf(data);
+  }
+
+  /** The stored answer of `searchData` for the same query. */
+  cachedSearchData(query: string): Promise<JsonObject | undefined> {
+    return this._cachedData('/search', { q: query });
+  }
+
+  /** The stored answer of `productDetail` for the same slug. */
+  cachedProductDetail(slug: string): Promise<JsonObject | undefined> {
+    return this._cachedData(apiPath`/products/${slug}`);
+  }
+
+  /** The stored answer of `articleDetail` for the same slug. */
+  cachedArticleDetail(slug: string): Promise<JsonObject | undefined> {
+    return this._cachedData(apiPath`/articles/${slug}`);
+  }
+
   /** A copy of the stored `data` object of a public path; undefined otherwise. */
-  async cachedData(
-    path: string,
-    options: { query?: ApiQuery } = {},
-  ): Promise<JsonObject | undefined> {
-    const data = storedData(await this._api.cachedPublic(path, options.query));
+  private async _cachedData(path: string, query?: ApiQuery): Promise<JsonObject | undefined> {
+    const data = storedData(await this._api.cachedPublic(path, query));
     return isJsonObject(data) ? copyJsonObject(data) : undefined;
   }
 }

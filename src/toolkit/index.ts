@@ -23,6 +23,11 @@ export {
 export { Cubic, Curves, Interval, Threshold, flipped, linear, type Curve } from './curves';
 export { TestAnimationClock, afterFrameDrawn, frameNow, type FrameClock } from './frame_scheduler';
 export { TickerMode, useTickerEnabled } from './ticker_mode';
+export { StateStore } from './state_store';
+export { ScreenController, type LoadTicket } from './screen_controller';
+export { useScreenController, type StateOf } from './use_screen_controller';
+export { LoadStates, loadedValue, type LoadState } from './load_state';
+export { cachedThenLive, type CachedThenLiveRun } from './cached_then_live';
 export { isReducedMotion, usePlatformSetting, useReducedMotion } from './platform_settings';
 
 export {

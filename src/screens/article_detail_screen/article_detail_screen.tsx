@@ -6,7 +6,6 @@ import articleIcon from '@material-symbols/svg-400/rounded/article.svg';
 import linkIcon from '@material-symbols/svg-400/rounded/link.svg';
 import browserIcon from '@material-symbols/svg-400/rounded/open_in_browser.svg';
 import { useServices } from '../../app_services';
-import { apiPath } from '../../core/api_path';
 import { AppConfig } from '../../config';
 import { customerErrorText } from '../../core/customer_error_text';
 import { SafeExternalUri } from '../../core/safe_external_uri';
@@ -50,7 +49,7 @@ export function ArticleDetailScreen({ slug }: { slug: string }) {
   const { catalog } = useServices();
   const source = useMemo(
     () => ({
-      cached: () => catalog.cachedData(apiPath`/articles/${slug}`),
+      cached: () => catalog.cachedArticleDetail(slug),
       live: () => catalog.articleDetail(slug),
     }),
     [catalog, slug],

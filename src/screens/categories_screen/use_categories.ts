@@ -4,7 +4,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useServices } from '../../app_services';
 import type { CategoryItem } from '../../models/category_item';
-import { categoryItemsOf } from '../../models/category_list';
 
 export interface CategoriesState {
   /** The current request's answer; kept while a reload is pending. */
@@ -65,10 +64,10 @@ export function useCategories(): CategoriesState & { reload(): Promise<void> } {
     open.current = true;
     void run(++requestNumber.current);
     // The stored copy once; it never covers a live answer (the view prefers `live`).
-    catalog.cachedData('/categories').then(
-      (data) => {
-        if (data && open.current) {
-          setState((before) => ({ ...before, cached: categoryItemsOf(data) }));
+    catalog.cachedCategories().then(
+      (categories) => {
+        if (categories && open.current) {
+          setState((before) => ({ ...before, cached: categories }));
         }
       },
       () => undefined,

@@ -11,7 +11,6 @@ import type { ReviewPage, ProductNotificationType } from '../../services/catalog
 import type { AccountService } from '../../services/account_service';
 import type { CartService } from '../../services/cart_service';
 import type { CatalogService } from '../../services/catalog_service';
-import { apiPath } from '../../core/api_path';
 import {
   cartEntryFromAnswer,
   cartEntryFromCart,
@@ -165,7 +164,7 @@ export class ProductDetailController {
   private async _restore(): Promise<void> {
     let copy: JsonObject | undefined;
     try {
-      copy = await this._deps.catalog.cachedData(apiPath`/products/${this._deps.slug}`);
+      copy = await this._deps.catalog.cachedProductDetail(this._deps.slug);
     } catch {
       return;
     }

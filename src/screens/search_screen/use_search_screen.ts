@@ -118,7 +118,7 @@ export function useSearchScreen({
       setState((s) => ({ ...s, loading: true, message: null }));
       let liveArrived = false;
       void catalog
-        .cachedData('/search', { query: { q } })
+        .cachedSearchData(q)
         .then((copy) => {
           if (!copy || liveArrived || !current()) return;
           const answer = readSearchAnswer(copy);
