@@ -5,12 +5,13 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { zwnjOptional } from '../src/core/persian_text_test_support';
 import { SCREENSHOT_DIR, useJourney } from './harness';
 import type { BottomNavPageApi } from './pages/bottom_nav_api';
 
 const journey = useJourney();
 
-const LABELS = ['خانه', 'دستهبندی', 'ولمورینیار', 'سبد خرید', 'حساب'];
+const LABELS = ['خانه', 'دسته‌بندی', 'ولمورین‌یار', 'سبد خرید', 'حساب'];
 
 async function openPage(
   page: Page,
@@ -105,7 +106,9 @@ describe('bottom navigation', () => {
     expect(g.bar.right).toBeCloseTo(400, 0);
     expect(g.bar.bottom).toBeCloseTo(915 - 9, 0);
     expect(g.bar.bottom - g.bar.top).toBeCloseTo(72, 0);
-    expect(g.items.map((item) => item.label)).toEqual(LABELS);
+    expect(g.items.map((item) => item.label)).toEqual(
+      LABELS.map((label) => expect.stringMatching(zwnjOptional(label))),
+    );
     // Right to left: each item lies left of the one before it.
     const centres = g.items.map((item) => item.centre);
     expect([...centres].sort((a, b) => b - a)).toEqual(centres);
@@ -203,7 +206,7 @@ describe('bottom navigation', () => {
   it('still magnifies the backdrop under a moving lens where WebGL is missing', async () => {
     const { page } = journey;
     await openPage(page, 'test', 'magnifier');
-    await page.getByRole('button', { name: 'ولمورینیار' }).tap();
+    await page.getByRole('button', { name: zwnjOptional('ولمورین‌یار') }).tap();
     await advance(page, 140);
     await nextFrames(page);
     expect((await geometry(page)).glassFilter).toMatch(/^url\(/);
@@ -247,7 +250,7 @@ describe('bottom navigation', () => {
       ['tap from home to account', () => page.getByRole('button', { name: 'حساب' }).tap()],
       [
         'tap from account to categories',
-        () => page.getByRole('button', { name: 'دستهبندی' }).tap(),
+        () => page.getByRole('button', { name: zwnjOptional('دسته‌بندی') }).tap(),
       ],
       ['owner shows the assistant', () => nav(page, (api) => api.show(2))],
     ];

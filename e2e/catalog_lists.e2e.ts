@@ -3,17 +3,21 @@
 // and the favourites grid of a logged-in customer.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { zwnjOptional } from '../src/core/persian_text_test_support';
 import { API, call, login } from './demo-backend/test_session';
 import { requestLog, useJourney } from './harness';
 import './pages/catalog_lists_api';
 
 const journey = useJourney();
 const TOKEN_KEY = 'velmorin_access_token';
+const SHEET_TITLE = zwnjOptional('فیلتر و مرتب‌سازی');
 
 async function openCategoriesTab(page: Page): Promise<void> {
   await page.goto(journey.appUrl(), { waitUntil: 'load' });
   await expect.poll(() => page.getByTestId('launch-overlay').count()).toBe(0);
-  await page.locator('.vm-nav-host button', { hasText: 'دستهبندی' }).tap();
+  await page
+    .locator('.vm-nav-host button', { hasText: zwnjOptional('دسته‌بندی', { whole: false }) })
+    .tap();
   await page.getByText('انتخاب بر اساس نوع محصول').waitFor();
 }
 
@@ -40,9 +44,9 @@ async function openGloves(page: Page): Promise<void> {
 
 async function openSheet(page: Page): Promise<void> {
   // A sheet closed just before is gone first.
-  await expect.poll(() => page.getByText('فیلتر و مرتبسازی').count()).toBe(0);
+  await expect.poll(() => page.getByText(SHEET_TITLE).count()).toBe(0);
   await page.getByRole('button', { name: /فیلتر محصولات/ }).tap();
-  await page.getByText('فیلتر و مرتبسازی').waitFor();
+  await page.getByText(SHEET_TITLE).waitFor();
   await page.waitForTimeout(350);
 }
 
@@ -109,9 +113,9 @@ describe('categories and a product list', () => {
 
     // Dismissing the sheet changes and sends nothing.
     await openSheet(page);
-    await page.getByRole('radio', { name: 'قدیمیترین' }).tap();
+    await page.getByRole('radio', { name: zwnjOptional('قدیمی‌ترین') }).tap();
     await page.keyboard.press('Escape');
-    await expect.poll(() => page.getByText('فیلتر و مرتبسازی').count()).toBe(0);
+    await expect.poll(() => page.getByText(SHEET_TITLE).count()).toBe(0);
     await page.waitForTimeout(500);
     expect(productQueries()).toHaveLength(3);
     expect(await chips.count()).toBe(0);
@@ -128,7 +132,7 @@ describe('categories and a product list', () => {
     await page.getByRole('combobox').selectOption({ label: 'مدیپک' });
     await page.getByRole('button', { name: 'اعمال فیلتر' }).tap();
     await page.getByText('محصولی با این فیلتر پیدا نشد').waitFor();
-    await expect.poll(() => page.getByText('فیلتر و مرتبسازی').count()).toBe(0);
+    await expect.poll(() => page.getByText(SHEET_TITLE).count()).toBe(0);
     expect(await cells(page).count()).toBe(0);
     // The hero is whole again after the sheet gave focus back to its button.
     expect(await page.locator('.vm-hero').evaluate((hero) => hero.scrollTop)).toBe(0);

@@ -3,11 +3,12 @@
 // returning after more than a minute; the hero carousel; every kind of banner link.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { zwnjOptional } from '../src/core/persian_text_test_support';
 import { SCREENSHOT_DIR, requestLog, useJourney } from './harness';
 
 const journey = useJourney();
 const API = '/api/mobile/v1';
-const OTHER_HOST_TEXT = 'این بنر فقط داخل اپ ولمورین باز میشود.';
+const OTHER_HOST_TEXT = zwnjOptional('این بنر فقط داخل اپ ولمورین باز می‌شود.');
 const UNROUTED_TEXT = 'مسیر این بنر هنوز داخل اپ تعریف نشده است.';
 
 /**
@@ -107,7 +108,9 @@ describe('home feed', () => {
     await page.waitForTimeout(400);
     await journey.screenshot('home_feed_top');
     await scrollFeedTo(page, '[data-entry-key="section-1"]');
-    await expect.poll(() => page.getByText('محصولاتی که بیشتر بررسی شدهاند').count()).toBe(1);
+    await expect
+      .poll(() => page.getByText(zwnjOptional('محصولاتی که بیشتر بررسی شده‌اند')).count())
+      .toBe(1);
     await page.waitForTimeout(600);
     await journey.screenshot('home_feed_middle');
     await scrollFeedTo(page, '[data-entry-key="section-2"]');

@@ -5,6 +5,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../src/core/json';
+import { zwnjOptional } from '../src/core/persian_text_test_support';
 import type { CatalogProduct } from './demo-backend/catalog/model';
 import { productCard } from './demo-backend/catalog/records';
 import { call, dataOf, login } from './demo-backend/test_session';
@@ -72,7 +73,7 @@ describe('product page', () => {
     const tapped = Date.now();
     await openProduct(page, DIAPERS);
     // The card's title and the checking line stand in while the page grows.
-    await page.getByText('در حال دریافت اطلاعات بهروز محصول').waitFor();
+    await page.getByText(zwnjOptional('در حال دریافت اطلاعات به‌روز محصول')).waitFor();
     expect(await page.locator('[data-view="arriving"]').count()).toBe(1);
     await waitForLive(page);
     expect(await heading(page, diapers.title).count()).toBe(1);
@@ -254,7 +255,7 @@ describe('product page', () => {
     const page = await openGrid([gone], { loggedIn: true });
     await openProduct(page, gone.slug);
     await waitForLive(page);
-    const heart = page.getByRole('button', { name: 'علاقهمندی' });
+    const heart = page.getByRole('button', { name: zwnjOptional('علاقه‌مندی') });
     // The demo customer may have saved it already: the heart shows the state read on arrival.
     await expect
       .poll(
@@ -267,7 +268,7 @@ describe('product page', () => {
     const before = (await heart.getAttribute('aria-pressed')) === 'true';
     await heart.click();
     await bars(page)
-      .getByText(before ? 'از علاقهمندیها حذف شد' : 'به علاقهمندیها اضافه شد')
+      .getByText(zwnjOptional(before ? 'از علاقه‌مندی‌ها حذف شد' : 'به علاقه‌مندی‌ها اضافه شد'))
       .waitFor();
     expect(await heart.getAttribute('aria-pressed')).toBe(String(!before));
     expect(await buyAction(page).textContent()).toContain('موجود شد خبرم کن');
@@ -291,7 +292,7 @@ describe('product page', () => {
     await sheet.waitFor();
     await page.waitForTimeout(400);
     await sheet.getByRole('radio', { name: '4' }).click();
-    await sheet.getByRole('button', { name: 'پیشنهاد نمیکنم' }).click();
+    await sheet.getByRole('button', { name: zwnjOptional('پیشنهاد نمی‌کنم') }).click();
     await sheet.getByRole('textbox').fill('  اندازه‌اش برای نوزاد کمی بزرگ بود  ');
     await journey.screenshot('product_page_review_sheet');
     const posted = page.waitForRequest(
@@ -321,7 +322,7 @@ describe('product page', () => {
     journey.server.faults.add({ method: 'GET', path: `${API}/products/${WIPES}`, status: 503 });
     await openProduct(page, WIPES);
     await expect.poll(() => buyAction(page).textContent()).toContain('بررسی دوبارهٔ موجودی');
-    expect(await page.getByText('قیمت ذخیرهشده').count()).toBe(1);
+    expect(await page.getByText(zwnjOptional('قیمت ذخیره‌شده')).count()).toBe(1);
     expect(await heading(page, wipes.title).count()).toBe(1);
     await journey.screenshot('product_page_stored_copy');
 

@@ -2,20 +2,21 @@
 // update dialog after the launch, the pending-payment strip and the account tab's login.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { zwnjOptional } from '../src/core/persian_text_test_support';
 import { demoRequest } from './demo-backend/client';
 import { DEMO_PHONE } from './demo-backend/users';
 import { requestLog, useJourney } from './harness';
 
 const journey = useJourney();
 
-const NAV_LABELS = ['خانه', 'دستهبندی', 'ولمورینیار', 'سبد خرید', 'حساب'];
+const NAV_LABELS = ['خانه', 'دسته‌بندی', 'ولمورین‌یار', 'سبد خرید', 'حساب'];
 const TOKEN_KEY = 'velmorin_access_token';
 const PENDING_KEY = 'velmorin_pending_payment_v1';
 const BANNER_TITLE = 'یک پرداخت نیاز به بررسی دارد';
-const OPEN_FAILED = 'باز کردن صفحه بهروزرسانی انجام نشد. دوباره تلاش کن.';
+const OPEN_FAILED = 'باز کردن صفحه به‌روزرسانی انجام نشد. دوباره تلاش کن.';
 
 function navButton(page: Page, label: string) {
-  return page.locator('.vm-nav-host button', { hasText: label });
+  return page.locator('.vm-nav-host button', { hasText: zwnjOptional(label, { whole: false }) });
 }
 
 async function tapTab(page: Page, label: string): Promise<void> {
@@ -90,7 +91,7 @@ describe('launch and tabs', () => {
     await page.goto(journey.appUrl(), { waitUntil: 'commit' });
     // The shell is built under the veil from the first frame, and is inert there.
     await expect.poll(() => page.locator('.vm-launch-shell[inert] .vm-nav-host').count()).toBe(1);
-    const box = await navButton(page, 'دستهبندی').boundingBox();
+    const box = await navButton(page, 'دسته‌بندی').boundingBox();
     expect(box).not.toBeNull();
     if (box) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await launched(page);
@@ -99,28 +100,35 @@ describe('launch and tabs', () => {
     expect(await madeSlots(page)).toEqual(['0']);
     await journey.screenshot('shell_home');
 
-    await tapTab(page, 'دستهبندی');
-    await expect.poll(() => appBarTitle(page).textContent()).toBe('دستهبندیها');
+    await tapTab(page, 'دسته‌بندی');
+    await expect.poll(() => appBarTitle(page).textContent()).toMatch(zwnjOptional('دسته‌بندی‌ها'));
     expect(journey.pageErrors).toEqual([]);
   });
 
   it('shows the five tabs in order, makes each on its first selection and keeps it', async () => {
     const { page } = journey;
     await openApp(page);
-    expect(await page.locator('.vm-nav-host button').allTextContents()).toEqual(NAV_LABELS);
+    expect(await page.locator('.vm-nav-host button').allTextContents()).toEqual(
+      NAV_LABELS.map((label) => expect.stringMatching(zwnjOptional(label))),
+    );
     expect(await madeSlots(page)).toEqual(['0']);
 
-    await tapTab(page, 'دستهبندی');
-    await expect.poll(() => appBarTitle(page).textContent()).toBe('دستهبندیها');
+    await tapTab(page, 'دسته‌بندی');
+    await expect.poll(() => appBarTitle(page).textContent()).toMatch(zwnjOptional('دسته‌بندی‌ها'));
     await expect
       .poll(() => page.locator('.tk-slot[data-slot="1"] .vm-cat-card').first().isVisible())
       .toBe(true);
     await journey.screenshot('shell_categories');
     expect(await madeSlots(page)).toEqual(['0', '1']);
 
-    await tapTab(page, 'ولمورینیار');
+    await tapTab(page, 'ولمورین‌یار');
     await expect
-      .poll(() => page.getByRole('img', { name: 'ولمورینیار' }).first().isVisible())
+      .poll(() =>
+        page
+          .getByRole('img', { name: zwnjOptional('ولمورین‌یار') })
+          .first()
+          .isVisible(),
+      )
       .toBe(true);
     const lockup = await page.locator('.vm-shell-lockup-box').boundingBox();
     expect(lockup).toMatchObject({ width: 170, height: 38 });
@@ -147,7 +155,7 @@ describe('launch and tabs', () => {
   it('animates only the shown tab', async () => {
     const { page } = journey;
     await openApp(page);
-    await tapTab(page, 'ولمورینیار');
+    await tapTab(page, 'ولمورین‌یار');
     const orb = page.locator('.vm-ai-orb');
     await expect.poll(() => orb.count()).toBe(1);
     const transform = () => orb.evaluate((el) => (el as HTMLElement).style.transform);
@@ -162,7 +170,7 @@ describe('launch and tabs', () => {
     await page.waitForTimeout(400);
     expect(await transform()).toBe(held);
 
-    await tapTab(page, 'ولمورینیار');
+    await tapTab(page, 'ولمورین‌یار');
     await page.waitForTimeout(250);
     expect(await transform()).not.toBe(held);
   });
@@ -215,7 +223,7 @@ describe('update prompt', () => {
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
 
     // Moving around the app asks no second time.
-    await tapTab(page, 'دستهبندی');
+    await tapTab(page, 'دسته‌بندی');
     await tapTab(page, 'خانه');
     await page.waitForTimeout(500);
     expect(await page.getByRole('dialog').count()).toBe(0);
@@ -230,7 +238,9 @@ describe('update prompt', () => {
     );
     await switchVersion('forced');
     await openApp(page);
-    const dialog = page.getByRole('dialog', { name: 'بهروزرسانی ضروری ولمورین' });
+    const dialog = page.getByRole('dialog', {
+      name: zwnjOptional('به‌روزرسانی ضروری ولمورین'),
+    });
     await expect.poll(() => dialog.isVisible()).toBe(true);
     expect(await dialog.getByRole('button', { name: 'بعداً' }).count()).toBe(0);
     expect(await dialog.getByText('برای ادامه استفاده، نصب نسخه جدید ضروری است.').isVisible()).toBe(
@@ -246,7 +256,7 @@ describe('update prompt', () => {
     expect(await dialog.isVisible()).toBe(true);
 
     const popup = context.waitForEvent('page');
-    await dialog.getByRole('button', { name: 'بهروزرسانی اجباری' }).tap();
+    await dialog.getByRole('button', { name: zwnjOptional('به‌روزرسانی اجباری') }).tap();
     const store = await popup;
     await store.waitForURL(/^https:\/\/play\.example\//);
     await page.waitForTimeout(300);
@@ -262,11 +272,13 @@ describe('update prompt', () => {
     const dialog = page.getByRole('dialog', { name: 'نسخه جدید ولمورین' });
     await expect.poll(() => dialog.isVisible()).toBe(true);
     const pagesBefore = context.pages().length;
-    await dialog.getByRole('button', { name: 'بهروزرسانی' }).tap();
-    await expect.poll(() => page.getByText(OPEN_FAILED).isVisible()).toBe(true);
+    await dialog.getByRole('button', { name: zwnjOptional('به‌روزرسانی') }).tap();
+    await expect.poll(() => page.getByText(zwnjOptional(OPEN_FAILED)).isVisible()).toBe(true);
     expect(context.pages().length).toBe(pagesBefore);
     expect(await dialog.isVisible()).toBe(true);
-    expect(await dialog.getByRole('button', { name: 'بهروزرسانی' }).isEnabled()).toBe(true);
+    expect(
+      await dialog.getByRole('button', { name: zwnjOptional('به‌روزرسانی') }).isEnabled(),
+    ).toBe(true);
     await page.waitForTimeout(350);
     await journey.screenshot('shell_update_refused_address');
   });

@@ -44,7 +44,7 @@ describe('NativeGalleryPicker.pickImage', () => {
     expect(failure).toBeInstanceOf(PlatformChannelError);
     expect(failure).toMatchObject({
       code: 'GALLERY_EMPTY_PATH',
-      message: 'مسیر تصویر انتخابشده دریافت نشد.',
+      message: 'مسیر تصویر انتخاب‌شده دریافت نشد.',
     });
   });
 

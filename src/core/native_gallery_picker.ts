@@ -38,7 +38,7 @@ export class NativeGalleryPicker {
     if (!isJsonObject(answer)) return undefined;
     const path = member(answer, 'path');
     if (path === '') {
-      throw new PlatformChannelError('GALLERY_EMPTY_PATH', 'مسیر تصویر انتخابشده دریافت نشد.');
+      throw new PlatformChannelError('GALLERY_EMPTY_PATH', 'مسیر تصویر انتخاب‌شده دریافت نشد.');
     }
     const name = member(answer, 'name');
     return new NativeGalleryImage(path, name === '' ? DEFAULT_NAME : name);

@@ -86,9 +86,9 @@ describe('HomeFeed.fromJson', () => {
 
 describe('HomeSection', () => {
   it.each([
-    { key: 'discounted', subtitle: 'فرصتهای اقتصادی با قیمت بهتر', sort: 'discounted' },
-    { key: 'most_viewed', subtitle: 'محصولاتی که بیشتر بررسی شدهاند', sort: 'most_viewed' },
-    { key: 'latest', subtitle: 'تازهترین انتخابهای فروشگاه', sort: 'latest' },
+    { key: 'discounted', subtitle: 'فرصت‌های اقتصادی با قیمت بهتر', sort: 'discounted' },
+    { key: 'most_viewed', subtitle: 'محصولاتی که بیشتر بررسی شده‌اند', sort: 'most_viewed' },
+    { key: 'latest', subtitle: 'تازه‌ترین انتخاب‌های فروشگاه', sort: 'latest' },
     { key: 'popular', subtitle: null, sort: 'latest' },
     { key: undefined, subtitle: null, sort: 'latest' },
   ])('reads the key $key', ({ key, subtitle, sort }) => {

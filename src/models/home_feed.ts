@@ -14,9 +14,9 @@ import { Product } from './product';
 export type HomeSectionSort = 'discounted' | 'most_viewed' | 'latest';
 
 const SUBTITLES: Readonly<Record<string, string>> = {
-  discounted: 'فرصتهای اقتصادی با قیمت بهتر',
-  most_viewed: 'محصولاتی که بیشتر بررسی شدهاند',
-  latest: 'تازهترین انتخابهای فروشگاه',
+  discounted: 'فرصت‌های اقتصادی با قیمت بهتر',
+  most_viewed: 'محصولاتی که بیشتر بررسی شده‌اند',
+  latest: 'تازه‌ترین انتخاب‌های فروشگاه',
 };
 
 /** The title a section's full list opens with when the section has none. */

@@ -21,7 +21,7 @@ import { lazyScreen } from './lazy_screen';
 import type { SearchScreenProps } from './search_screen/search_screen';
 
 export const LOGIN_PAGE_TITLE = 'ورود به ولمورین';
-export const ASSISTANT_PAGE_TITLE = 'ولمورینیار';
+export const ASSISTANT_PAGE_TITLE = 'ولمورین‌یار';
 
 // ---- the pages, each in a chunk of its own ----------------------------------------------------
 

@@ -51,9 +51,9 @@ export interface AiEventOptions {
 }
 
 export const AiMessages = {
-  unreadable: 'پاسخ ولمورینیار قابل خواندن نبود.',
-  noAnswer: 'پاسخ ولمورینیار دریافت نشد.',
-  unreachable: 'ارتباط با ولمورینیار برقرار نشد.',
+  unreadable: 'پاسخ ولمورین‌یار قابل خواندن نبود.',
+  noAnswer: 'پاسخ ولمورین‌یار دریافت نشد.',
+  unreachable: 'ارتباط با ولمورین‌یار برقرار نشد.',
 } as const;
 
 export const AiTimeLimits = {

@@ -18,10 +18,10 @@ const Keys = {
 
 export const AppUpdateTexts = {
   defaultVersion: 'نسخه جدید',
-  forcedTitle: 'بهروزرسانی ضروری ولمورین',
+  forcedTitle: 'به‌روزرسانی ضروری ولمورین',
   optionalTitle: 'نسخه جدید ولمورین',
   forcedMessage: 'برای ادامه استفاده از ولمورین، نسخه جدید را نصب کن.',
-  optionalMessage: 'نسخه جدید ولمورین آماده است. میتوانی همین حالا بهروزرسانی کنی.',
+  optionalMessage: 'نسخه جدید ولمورین آماده است. می‌توانی همین حالا به‌روزرسانی کنی.',
 } as const;
 
 /** A newer build to offer. */

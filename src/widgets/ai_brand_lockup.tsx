@@ -4,7 +4,7 @@
 import { useId, type CSSProperties } from 'react';
 import { VELMORIN_LOGO_URL } from '../assets/branding/branding';
 
-export const AI_BRAND_NAME = 'ولمورینیار';
+export const AI_BRAND_NAME = 'ولمورین‌یار';
 
 // Natural size; the logo artwork is 1287 x 430.
 const WIDTH = 138;

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { zwnjOptional } from '../core/persian_text_test_support';
 import { fakeResponse } from '../platform/http/memory';
 import { mountScreen, type MountedScreen } from '../screens/screen_test_support';
 import { TestAnimationClock } from '../toolkit';
@@ -115,7 +116,7 @@ describe('AppUpdatePrompt.check', () => {
     const { done } = await check(mounted);
     let settled = false;
     void done.then(() => (settled = true));
-    const dialog = screen.getByRole('dialog', { name: 'بهروزرسانی ضروری ولمورین' });
+    const dialog = screen.getByRole('dialog', { name: zwnjOptional('به‌روزرسانی ضروری ولمورین') });
     expect(dialog).toHaveTextContent(UpdateTexts.forcedNote);
     expect(screen.queryByRole('button', { name: UpdateTexts.later })).toBeNull();
 

@@ -21,10 +21,10 @@ import './app_update_prompt.css';
 
 export const UpdateTexts = {
   later: 'بعداً',
-  update: 'بهروزرسانی',
-  forcedUpdate: 'بهروزرسانی اجباری',
+  update: 'به‌روزرسانی',
+  forcedUpdate: 'به‌روزرسانی اجباری',
   forcedNote: 'برای ادامه استفاده، نصب نسخه جدید ضروری است.',
-  openFailed: 'باز کردن صفحه بهروزرسانی انجام نشد. دوباره تلاش کن.',
+  openFailed: 'باز کردن صفحه به‌روزرسانی انجام نشد. دوباره تلاش کن.',
 } as const;
 
 /** The version name without its build number: "1.1.0+8" gives "1.1.0". */

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { zwnjOptional } from '../core/persian_text_test_support';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory_platform';
 import { TestAnimationClock } from '../toolkit';
 import {
@@ -78,7 +79,9 @@ describe('OtpCountdown', () => {
     const { onResend } = mount(120);
     expect(screen.getByText('02:00')).toHaveAttribute('dir', 'ltr');
     expect(screen.getByText('در انتظار کد تأیید')).toBeInTheDocument();
-    expect(screen.getByText('پس از پایان زمان، ارسال مجدد فعال میشود.')).toBeInTheDocument();
+    expect(
+      screen.getByText(zwnjOptional('پس از پایان زمان، ارسال مجدد فعال می‌شود.')),
+    ).toBeInTheDocument();
     expect(sweep()).toBe(360);
     expect(resend()).toBeDisabled();
     fireEvent.click(resend());

@@ -22,7 +22,7 @@ export const OTP_RING_GLIDE_MS = 650;
 
 const WAITING = {
   headline: 'در انتظار کد تأیید',
-  hint: 'پس از پایان زمان، ارسال مجدد فعال میشود.',
+  hint: 'پس از پایان زمان، ارسال مجدد فعال می‌شود.',
 } as const;
 const READY = {
   headline: 'کد جدید دریافت کنید',

@@ -4,7 +4,7 @@ import type { CSSProperties } from 'react';
 import chatIcon from '@material-symbols/svg-400/rounded/forum.svg';
 import { AiBrandLockup } from './ai_brand_lockup';
 
-export const YAR_CTA_LABEL = 'شروع گفتگو با ولمورینیار';
+export const YAR_CTA_LABEL = 'شروع گفتگو با ولمورین‌یار';
 export const YAR_CTA_HEIGHT = 132;
 
 const cardStyle: CSSProperties = {

@@ -15,7 +15,7 @@ export function AiScreen() {
     return () => breath.stop();
   }, [breath]);
   return (
-    <ScreenPlaceholder title="ولمورینیار">
+    <ScreenPlaceholder title="ولمورین‌یار">
       <span
         ref={orbRef}
         className="vm-ai-orb"

@@ -84,7 +84,7 @@ describe('MagazineArchive', () => {
     expect(slugs(archive)).toEqual([]);
     source.calls[1]?.resolve(page([], false));
     await vi.advanceTimersByTimeAsync(0);
-    expect(archive.getSnapshot().error).toBe('نتیجهای برای این جستجو پیدا نشد.');
+    expect(archive.getSnapshot().error).toBe('نتیجه‌ای برای این جستجو پیدا نشد.');
   });
 
   it('shows the stored page until the live one arrives, never after it', async () => {
@@ -118,13 +118,13 @@ describe('MagazineArchive', () => {
     expect(source.calls[2]?.page).toBe(2);
   });
 
-  it('says "مقالهای برای نمایش دریافت نشد." for an empty first page without a search', async () => {
+  it('says "مقاله‌ای برای نمایش دریافت نشد." for an empty first page without a search', async () => {
     const source = catalog();
     const archive = new MagazineArchive(source);
     archive.start();
     source.calls[0]?.resolve(page([], false));
     await vi.advanceTimersByTimeAsync(0);
-    expect(archive.getSnapshot().error).toBe('مقالهای برای نمایش دریافت نشد.');
+    expect(archive.getSnapshot().error).toBe('مقاله‌ای برای نمایش دریافت نشد.');
   });
 
   it('drops answers that arrive after the screen has gone', async () => {

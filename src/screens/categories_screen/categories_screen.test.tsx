@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { zwnjOptional } from '../../core/persian_text_test_support';
 import { CategoryItem } from '../../models/category_item';
 import { fakeResponse } from '../../platform/http/memory';
 import type { HttpResponse } from '../../platform/http/types';
@@ -63,7 +64,7 @@ describe('CategoriesScreen', () => {
   it('shows the error view without a stored copy, and the list after "تلاش دوباره"', async () => {
     let failing = true;
     mountCategories(() => (failing ? fakeResponse(500, { message: 'خطا' }) : tree('مادر و کودک')));
-    expect(await screen.findByText('دستهبندیها دریافت نشد')).toBeInTheDocument();
+    expect(await screen.findByText(zwnjOptional('دسته‌بندی‌ها دریافت نشد'))).toBeInTheDocument();
     failing = false;
     fireEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
     expect(await screen.findByText('مادر و کودک')).toBeInTheDocument();

@@ -18,7 +18,7 @@ import { categoriesView, useCategories } from './use_categories';
 import './categories_screen.css';
 
 export const CATEGORIES_HEADER = 'انتخاب بر اساس نوع محصول';
-export const CATEGORIES_FAILED = 'دستهبندیها دریافت نشد';
+export const CATEGORIES_FAILED = 'دسته‌بندی‌ها دریافت نشد';
 export const RETRY_TEXT = 'تلاش دوباره';
 /** Rows from here on enter without motion. */
 const REVEALED_ROWS = 7;

@@ -2,8 +2,8 @@
 import heartIcon from '@material-symbols/svg-400/rounded/favorite-fill.svg';
 import { PremiumSwap } from '../../design/app_motion';
 
-export const FAVORITES_HEADER_TITLE = 'انتخابهای ذخیرهشده';
-export const FAVORITES_HEADER_LINE = 'محصولهایی که برای مقایسه یا خرید بعدی نگه داشتی';
+export const FAVORITES_HEADER_TITLE = 'انتخاب‌های ذخیره‌شده';
+export const FAVORITES_HEADER_LINE = 'محصول‌هایی که برای مقایسه یا خرید بعدی نگه داشتی';
 export const COUNT_SUFFIX = ' محصول';
 
 export function FavoritesHeader({ count }: { count: number }) {

@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { zwnjOptional } from '../../core/persian_text_test_support';
 import { fakeResponse } from '../../platform/http/memory';
 import type { HttpResponse } from '../../platform/http/types';
 import { TestAnimationClock } from '../../toolkit';
@@ -52,7 +53,9 @@ describe('FavoritesScreen', () => {
 
   it('shows a failed request with its message, a missing login among them', async () => {
     mountFavorites(() => fakeResponse(401, { message: 'ابتدا وارد حساب شوید.' }));
-    expect(await screen.findByText('دریافت علاقهمندیها انجام نشد')).toBeInTheDocument();
+    expect(
+      await screen.findByText(zwnjOptional('دریافت علاقه‌مندی‌ها انجام نشد')),
+    ).toBeInTheDocument();
     expect(screen.getByText('ابتدا وارد حساب شوید.')).toBeInTheDocument();
   });
 

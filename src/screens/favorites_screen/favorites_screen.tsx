@@ -12,10 +12,10 @@ import { FavoritesHeader } from './favorites_header';
 import { useFavorites } from './use_favorites';
 import './favorites_screen.css';
 
-export const FAVORITES_TITLE = 'علاقهمندیها';
-export const FAVORITES_FAILED = 'دریافت علاقهمندیها انجام نشد';
+export const FAVORITES_TITLE = 'علاقه‌مندی‌ها';
+export const FAVORITES_FAILED = 'دریافت علاقه‌مندی‌ها انجام نشد';
 export const EMPTY_TITLE = 'هنوز محصولی ذخیره نکردی';
-export const EMPTY_MESSAGE = 'قلب کنار محصولها را بزن تا انتخابهای موردعلاقهات اینجا جمع شوند.';
+export const EMPTY_MESSAGE = 'قلب کنار محصول‌ها را بزن تا انتخاب‌های موردعلاقه‌ات اینجا جمع شوند.';
 const REVEALED_CARDS = 8;
 
 export function FavoritesScreen() {

@@ -2,7 +2,7 @@
 // app, links to other hosts and shop paths without a rule answer with a fixed message.
 import { AppConfig } from '../../config';
 
-export const BANNER_OTHER_HOST_TEXT = 'این بنر فقط داخل اپ ولمورین باز میشود.';
+export const BANNER_OTHER_HOST_TEXT = 'این بنر فقط داخل اپ ولمورین باز می‌شود.';
 export const BANNER_UNROUTED_TEXT = 'مسیر این بنر هنوز داخل اپ تعریف نشده است.';
 export const BRAND_LIST_TITLE = 'محصولات برند';
 export const CATEGORY_LIST_TITLE = 'محصولات';

@@ -12,7 +12,7 @@ import { usePlatformSetting } from '../../toolkit';
 import { InlineSearchBar } from '../../widgets/inline_search_panel';
 import { VelmorinBrand } from '../../widgets/premium/velmorin_brand';
 
-export const NOTIFICATIONS_LABEL = 'اعلانها';
+export const NOTIFICATIONS_LABEL = 'اعلان‌ها';
 export const CART_LABEL = 'سبد خرید';
 
 /** The badge text of a count: the count below 100, "99+" from there; none at 0 or below. */

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { API_BASE, AppConfig } from '../../config';
 import { AppBadges } from '../../core/app_badges';
+import { zwnjOptional } from '../../core/persian_text_test_support';
 import { fakeResponse } from '../../platform/http/memory';
 import type { HttpRequest } from '../../platform/http/types';
 import { mountScreen } from '../screen_test_support';
@@ -51,7 +52,7 @@ describe('HomeScreen', () => {
     await act(async () => release());
     expect(await screen.findByText('منتخب امروز')).toBeInTheDocument();
     expect(screen.getByText('تخفیف‌ها')).toBeInTheDocument();
-    expect(screen.getByText('محصولاتی که بیشتر بررسی شدهاند')).toBeInTheDocument();
+    expect(screen.getByText(zwnjOptional('محصولاتی که بیشتر بررسی شده‌اند'))).toBeInTheDocument();
     expect(screen.queryByTestId('home-skeleton')).toBeNull();
   });
 

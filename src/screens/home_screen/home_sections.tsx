@@ -9,9 +9,9 @@ import type { Product } from '../../models/product';
 import { ProductCard } from '../../widgets/product_card';
 
 export const FEATURED_KICKER = 'منتخب امروز';
-export const FEATURED_FALLBACK_SUBTITLE = 'انتخابهای ویژه ولمورین';
+export const FEATURED_FALLBACK_SUBTITLE = 'انتخاب‌های ویژه ولمورین';
 export const RECENT_TITLE = 'اخیراً دیدی';
-export const RECENT_SUBTITLE = 'ادامه انتخابت از همینجا';
+export const RECENT_SUBTITLE = 'ادامه انتخابت از همین‌جا';
 
 const sparkStyle: CSSProperties = {
   maskImage: `url("${sparkIcon}")`,

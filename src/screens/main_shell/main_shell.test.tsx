@@ -4,6 +4,7 @@ import { API_BASE } from '../../config';
 import { AppBadges } from '../../core/app_badges';
 import { DiagnosticsService } from '../../core/app_diagnostics';
 import { TokenStore } from '../../core/token_store';
+import { zwnjOptional } from '../../core/persian_text_test_support';
 import { fakeResponse } from '../../platform/http/memory';
 import type { HttpRequest } from '../../platform/http/types';
 import { TestAnimationClock, plainPageRoute } from '../../toolkit';
@@ -28,7 +29,9 @@ afterEach(() => {
 
 function navButton(label: string): HTMLElement {
   const nav = document.querySelector('.vm-nav-host');
-  const button = [...(nav?.querySelectorAll('button') ?? [])].find((b) => b.textContent === label);
+  const button = [...(nav?.querySelectorAll('button') ?? [])].find((b) =>
+    zwnjOptional(label).test(b.textContent ?? ''),
+  );
   if (!button) throw new Error(`no nav button ${label}`);
   return button;
 }
@@ -72,14 +75,16 @@ describe('MainShell tabs', () => {
     expect(madeSlots()).toEqual(['0']);
     expect(appBarTitle()).toBeNull();
 
-    tap('دستهبندی');
+    tap('دسته‌بندی');
     expect(madeSlots()).toEqual(['0', '1']);
     expect(shownSlot()).toBe('1');
-    expect(appBarTitle()).toBe('دستهبندیها');
+    expect(appBarTitle()).toMatch(zwnjOptional('دسته‌بندی‌ها'));
     // The categories page itself: its list, or its error view without an answer.
     expect(
       await screen.findByText(
-        /انتخاب بر اساس نوع محصول|دستهبندیها دریافت نشد/,
+        new RegExp(
+          `انتخاب بر اساس نوع محصول|${zwnjOptional('دسته‌بندی‌ها دریافت نشد', { whole: false }).source}`,
+        ),
         undefined,
         PAGE_CODE_WAIT,
       ),
@@ -132,11 +137,11 @@ describe('MainShell tabs', () => {
     tap('خانه');
     // The bar's own haptic and the shell's.
     expect(platform.haptics.selections).toBe(2);
-    tap('دستهبندی');
+    tap('دسته‌بندی');
     expect(platform.haptics.selections).toBe(3);
     crumbs.mockClear();
     act(() => clock.settle());
-    tap('دستهبندی');
+    tap('دسته‌بندی');
     expect(platform.haptics.selections).toBe(5);
     expect(crumbs).not.toHaveBeenCalled();
     expect(tabArea().style.opacity).toBe('');
@@ -152,14 +157,19 @@ describe('MainShell tabs', () => {
     });
     crumbs.mockClear();
 
-    tap('ولمورینیار');
+    tap('ولمورین‌یار');
     tap('سبد خرید');
+    const assistantTitle = expect.stringMatching(zwnjOptional('ولمورین‌یار'));
     expect(crumbs.mock.calls.map(([crumb]) => crumb)).toEqual([
-      { category: 'navigation', name: 'tab_changed', details: { from: 'خانه', to: 'ولمورینیار' } },
       {
         category: 'navigation',
         name: 'tab_changed',
-        details: { from: 'ولمورینیار', to: 'سبد خرید' },
+        details: { from: 'خانه', to: assistantTitle },
+      },
+      {
+        category: 'navigation',
+        name: 'tab_changed',
+        details: { from: assistantTitle, to: 'سبد خرید' },
       },
     ]);
   });
@@ -170,7 +180,7 @@ describe('MainShell tabs', () => {
   ])('fades the tab area in over 180 ms on a switch, under %s too', (_name, reducedMotion) => {
     const { platform } = mountShell();
     act(() => platform.settings.set({ reducedMotion }));
-    tap('دستهبندی');
+    tap('دسته‌بندی');
     expect(tabArea().style.opacity).toBe('0.9');
     expect(tabArea().style.transform).toBe('translateY(0.8%)');
 
@@ -187,7 +197,7 @@ describe('MainShell tabs', () => {
   it('leaves the room of the floating bar below the assistant, cart and account pages only', () => {
     const { platform } = mountShell();
     act(() => platform.settings.set({ safeArea: { top: 24, right: 0, bottom: 96, left: 0 } }));
-    for (const label of ['دستهبندی', 'ولمورینیار', 'سبد خرید', 'حساب']) tap(label);
+    for (const label of ['دسته‌بندی', 'ولمورین‌یار', 'سبد خرید', 'حساب']) tap(label);
     const inset = (tab: number) =>
       document.querySelector<HTMLElement>(`.vm-shell-page[data-tab="${tab}"]`)?.style.paddingBottom;
     expect([0, 1, 2, 3, 4].map(inset)).toEqual(['0px', '0px', '96px', '96px', '96px']);
@@ -198,9 +208,9 @@ describe('MainShell tabs', () => {
 
   it('puts the assistant’s lockup in a 170 × 38 box as the title of its tab', () => {
     mountShell();
-    tap('ولمورینیار');
+    tap('ولمورین‌یار');
     const box = document.querySelector<HTMLElement>('.vm-shell-app-bar .vm-shell-lockup-box');
-    expect(box?.querySelector('[role="img"]')).toHaveAccessibleName('ولمورینیار');
+    expect(box?.querySelector('[role="img"]')).toHaveAccessibleName(zwnjOptional('ولمورین‌یار'));
   });
 
   it('sets both system bars transparent with dark icons', () => {
@@ -218,7 +228,7 @@ describe('MainShell tabs', () => {
     const { platform, navigator } = mountShell();
     expect(platform.backButton.press()).toBe(false);
 
-    tap('دستهبندی');
+    tap('دسته‌بندی');
     let closed = false;
     act(() => {
       void navigator.push(plainPageRoute(() => <p>صفحه</p>)).then(() => (closed = true));

@@ -16,8 +16,8 @@ export const SHELL_TAB_COUNT = 5;
 /** App-bar titles, also the names in the breadcrumbs (the assistant's serves only those). */
 export const SHELL_TAB_TITLES: readonly string[] = [
   'خانه',
-  'دستهبندیها',
-  'ولمورینیار',
+  'دسته‌بندی‌ها',
+  'ولمورین‌یار',
   'سبد خرید',
   'حساب من',
 ];

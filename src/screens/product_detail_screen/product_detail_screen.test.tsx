@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API_BASE } from '../../config';
 import { bodyText } from '../../core/api_test_support';
+import { zwnjOptional } from '../../core/persian_text_test_support';
 import { AppBadges } from '../../core/app_badges';
 import type { JsonObject } from '../../core/json';
 import { RecentProductsStore } from '../../core/recent_products_store';
@@ -133,7 +134,9 @@ describe('ProductDetailScreen arrival', () => {
     expect(sent()).toEqual([`GET /products/${SLUG}`]);
     expect(screen.getByText('عنوان کارت')).toBeInTheDocument();
     expect(screen.getByText('برند کارت')).toBeInTheDocument();
-    expect(screen.getByText('در حال دریافت اطلاعات بهروز محصول')).toBeInTheDocument();
+    expect(
+      screen.getByText(zwnjOptional('در حال دریافت اطلاعات به‌روز محصول')),
+    ).toBeInTheDocument();
 
     await settle();
     expect(screen.getByRole('heading', { name: 'پوشک بچه نوا' })).toBeInTheDocument();
@@ -198,7 +201,7 @@ describe('ProductDetailScreen arrival', () => {
     void open();
     await settle();
     expect(buyAction()).toHaveTextContent('بررسی دوبارهٔ موجودی');
-    expect(screen.getByText('قیمت ذخیرهشده')).toBeInTheDocument();
+    expect(screen.getByText(zwnjOptional('قیمت ذخیره‌شده'))).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'پوشک بچه نوا' })).toBeInTheDocument();
 
     routes[`GET /products/${SLUG}`] = () => new Promise((done) => (release = done));
@@ -346,12 +349,14 @@ describe('ProductDetailScreen favourite and notify-me', () => {
     };
     void open();
     await settle();
-    const heart = screen.getByRole('button', { name: 'علاقهمندی' });
+    const heart = screen.getByRole('button', { name: zwnjOptional('علاقه‌مندی') });
     fireEvent.click(heart);
     fireEvent.click(heart);
     await flush();
     expect(sent().filter((k) => k.endsWith('/toggle'))).toHaveLength(1);
-    expect(messages()).toContain('به علاقهمندیها اضافه شد');
+    expect(messages()).toContainEqual(
+      expect.stringMatching(zwnjOptional('به علاقه‌مندی‌ها اضافه شد')),
+    );
     expect(heart).toHaveAttribute('aria-pressed', 'true');
 
     fireEvent.click(screen.getByText('اگر تخفیف خورد خبرم کن'));
@@ -360,7 +365,7 @@ describe('ProductDetailScreen favourite and notify-me', () => {
     fireEvent.click(screen.getByText('اعلان تخفیف فعال است'));
     await flush();
     expect(messages()).toEqual([
-      'به علاقهمندیها اضافه شد',
+      expect.stringMatching(zwnjOptional('به علاقه‌مندی‌ها اضافه شد')),
       'اعلان تخفیف فعال شد',
       'اعلان این محصول غیرفعال شد',
     ]);
@@ -371,15 +376,17 @@ describe('ProductDetailScreen favourite and notify-me', () => {
       ok({ is_favorite: request.headers?.['Authorization'] !== undefined });
     void open();
     await settle();
-    fireEvent.click(screen.getByRole('button', { name: 'علاقهمندی' }));
+    fireEvent.click(screen.getByRole('button', { name: zwnjOptional('علاقه‌مندی') }));
     await settle();
     expect(screen.getByText('ورود به ولمورین')).toBeInTheDocument();
     await TokenStore.save('4|fresh');
     act(() => app.navigator.current.close(true));
     await settle();
     expect(sent()).not.toContain(`POST /account/favorites/${SLUG}/toggle`);
-    expect(messages()).toContain('به علاقهمندیها اضافه شد');
-    expect(screen.getByRole('button', { name: 'علاقهمندی' })).toHaveAttribute(
+    expect(messages()).toContainEqual(
+      expect.stringMatching(zwnjOptional('به علاقه‌مندی‌ها اضافه شد')),
+    );
+    expect(screen.getByRole('button', { name: zwnjOptional('علاقه‌مندی') })).toHaveAttribute(
       'aria-pressed',
       'true',
     );
@@ -451,7 +458,7 @@ describe('ProductDetailScreen reviews and link', () => {
 
     fireEvent.change(within(sheet).getByRole('textbox'), { target: { value: '  خیلی خوب بود ' } });
     fireEvent.click(within(sheet).getByRole('radio', { name: '3' }));
-    fireEvent.click(within(sheet).getByRole('button', { name: 'پیشنهاد میکنم' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: zwnjOptional('پیشنهاد می‌کنم') }));
     fireEvent.click(send);
     fireEvent.click(send);
     await flush();

@@ -15,8 +15,8 @@ import {
 import { maskIcon } from './mask_icon';
 
 export const FILTER_BUTTON_TEXT = 'فیلتر محصولات';
-export const BRAND_HERO_LINE = 'محصولات این برند با فیلتر و موجودی بهروز';
-export const CATALOG_HERO_LINE = 'انتخاب تخصصی، فیلتر سریع و موجودی بهروز';
+export const BRAND_HERO_LINE = 'محصولات این برند با فیلتر و موجودی به‌روز';
+export const CATALOG_HERO_LINE = 'انتخاب تخصصی، فیلتر سریع و موجودی به‌روز';
 
 export function CatalogHero({
   title,

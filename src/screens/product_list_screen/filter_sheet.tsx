@@ -10,8 +10,8 @@ import {
   type ProductListInputs,
 } from './product_list_filters';
 
-export const FILTER_SHEET_TITLE = 'فیلتر و مرتبسازی';
-export const SORT_LABEL = 'مرتبسازی';
+export const FILTER_SHEET_TITLE = 'فیلتر و مرتب‌سازی';
+export const SORT_LABEL = 'مرتب‌سازی';
 export const BRAND_LABEL = 'برند';
 export const ALL_BRANDS = 'همه برندها';
 export const IN_STOCK_LABEL = 'فقط کالاهای موجود';

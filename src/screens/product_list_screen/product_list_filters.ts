@@ -5,8 +5,8 @@ import type { BrandOption } from '../../models/brand_option';
 export const SORT_OPTIONS: readonly { key: string; label: string }[] = [
   { key: 'latest', label: 'جدیدترین' },
   { key: 'most_viewed', label: 'پربازدیدترین' },
-  { key: 'discounted', label: 'تخفیفدار' },
-  { key: 'oldest', label: 'قدیمیترین' },
+  { key: 'discounted', label: 'تخفیف‌دار' },
+  { key: 'oldest', label: 'قدیمی‌ترین' },
 ];
 
 export const DEFAULT_SORT = 'latest';

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API_BASE } from '../../config';
+import { zwnjOptional } from '../../core/persian_text_test_support';
 import { fakeResponse } from '../../platform/http/memory';
 import type { HttpRequest, HttpResponse } from '../../platform/http/types';
 import { TestAnimationClock } from '../../toolkit';
@@ -121,7 +122,7 @@ describe('filter count and chips', () => {
 
   it.each([
     { name: 'nothing', change: {}, count: 0, chips: [] },
-    { name: 'a home section sort', change: { sort: 'discounted' }, count: 1, chips: ['تخفیفدار'] },
+    { name: 'a home section sort', change: { sort: 'discounted' }, count: 1, chips: ['تخفیف‌دار'] },
     {
       name: 'in stock only',
       change: { inStockOnly: true },
@@ -145,7 +146,7 @@ describe('filter count and chips', () => {
       name: 'all three',
       change: { sort: 'oldest', brandSlug: 'avanda', inStockOnly: true },
       count: 3,
-      chips: ['قدیمیترین', 'آوندا', 'فقط موجود'],
+      chips: ['قدیمی‌ترین', 'آوندا', 'فقط موجود'],
     },
     { name: 'a sort the table lacks', change: { sort: 'price' }, count: 1, chips: ['price'] },
   ])('$name: $count', ({ change, count, chips }) => {
@@ -249,7 +250,7 @@ describe('ProductListScreen filter sheet', () => {
   async function openSheet() {
     fireEvent.click(screen.getByRole('button', { name: /فیلتر محصولات/ }));
     await act(async () => clock.settle());
-    return screen.findByText('فیلتر و مرتبسازی');
+    return screen.findByText(zwnjOptional('فیلتر و مرتب‌سازی'));
   }
 
   it('resets to the inputs, applies the three values together and dismissing sends nothing', async () => {
@@ -259,18 +260,24 @@ describe('ProductListScreen filter sheet', () => {
     });
     await waitFor(() => expect(cards()).toHaveLength(3));
     expect(screen.getByTestId('filter-count')).toHaveTextContent('2');
-    expect(screen.getByTestId('filter-chips')).toHaveTextContent(/تخفیفدار.*کالمد/);
+    // The chips' texts, one after the other.
+    expect(screen.getByTestId('filter-chips')).toHaveTextContent(
+      zwnjOptional('تخفیف‌دار' + 'کالمد', { whole: false }),
+    );
 
     await openSheet();
-    fireEvent.click(screen.getByRole('radio', { name: 'قدیمیترین' }));
+    fireEvent.click(screen.getByRole('radio', { name: zwnjOptional('قدیمی‌ترین') }));
     fireEvent.change(screen.getByRole('combobox'), { target: { value: '0' } });
     fireEvent.click(screen.getByRole('switch'));
-    expect(screen.getByRole('radio', { name: 'قدیمیترین' })).toHaveAttribute(
+    expect(screen.getByRole('radio', { name: zwnjOptional('قدیمی‌ترین') })).toHaveAttribute(
       'aria-checked',
       'true',
     );
     fireEvent.click(screen.getByRole('button', { name: 'بازنشانی' }));
-    expect(screen.getByRole('radio', { name: 'تخفیفدار' })).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByRole('radio', { name: zwnjOptional('تخفیف‌دار') })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
     expect(screen.getByRole('combobox')).toHaveDisplayValue('کالمد');
     expect(screen.getByRole('switch')).not.toBeChecked();
 

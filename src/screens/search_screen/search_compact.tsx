@@ -13,7 +13,7 @@ export const COMPACT_PREVIEW = 6;
 export const COMPACT_CATEGORIES = 4;
 export const SUGGESTIONS_TITLE = 'جستجوهای اخیر و پیشنهادی';
 export const SEE_ALL_RESULTS = 'مشاهدهٔ همهٔ نتایج';
-export const CATEGORY_ROW_FALLBACK = 'دستهبندی';
+export const CATEGORY_ROW_FALLBACK = 'دسته‌بندی';
 /** A single drag step that pulls the body further than this past its top closes the panel. */
 export const PULL_CLOSE_STEP = 20;
 

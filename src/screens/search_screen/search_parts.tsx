@@ -18,8 +18,8 @@ export const POPULAR_TITLE = 'جستجوهای محبوب';
 export const HISTORY_TITLE = 'جستجوهای اخیر';
 export const HISTORY_CLEAR = 'پاک کردن';
 export const RESULTS_TITLE = 'نتایج پیشنهادی';
-export const EMPTY_TITLE = 'ولمورین برات پیدا میکنه';
-export const EMPTY_LINE = 'با نوشتن حداقل دو حرف، محصول و دستههای مرتبط نمایش داده میشوند.';
+export const EMPTY_TITLE = 'ولمورین برات پیدا می‌کنه';
+export const EMPTY_LINE = 'با نوشتن حداقل دو حرف، محصول و دسته‌های مرتبط نمایش داده می‌شوند.';
 
 /** The fixed popular terms, from right to left, with their icons. */
 export const POPULAR_TERMS = [

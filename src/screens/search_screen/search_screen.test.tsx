@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { API_BASE } from '../../config';
+import { zwnjOptional } from '../../core/persian_text_test_support';
 import { fakeResponse } from '../../platform/http/memory';
 import type { HttpRequest } from '../../platform/http/types';
 import { SearchHistoryStore } from '../../core/search_history_store';
@@ -71,7 +72,7 @@ describe('SearchScreen', () => {
   });
 
   it.each([
-    { name: 'an empty answer', reply: () => answer(), text: 'برای «ژل» نتیجهای پیدا نشد' },
+    { name: 'an empty answer', reply: () => answer(), text: 'برای «ژل» نتیجه‌ای پیدا نشد' },
     {
       name: 'a failure with nothing on screen',
       reply: () => fakeResponse(500, { message: 'خطا' }),
@@ -82,7 +83,7 @@ describe('SearchScreen', () => {
       <SearchScreen initialQuery="ژل" compactLayout={false} autofocusField={false} />,
     );
     platform.http.handler = reply;
-    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(await screen.findByText(zwnjOptional(text))).toBeInTheDocument();
   });
 
   it('shows "حداقل ۲ حرف وارد کن" for a submit of one character', async () => {

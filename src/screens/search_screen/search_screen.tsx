@@ -17,7 +17,7 @@ import { useSearchScreen } from './use_search_screen';
 import './search_screen.css';
 
 export const SEARCH_TITLE = 'جستجو و کشف';
-export const SEARCH_SUBTITLE = 'محصول، برند یا نیازت را سریعتر پیدا کن';
+export const SEARCH_SUBTITLE = 'محصول، برند یا نیازت را سریع‌تر پیدا کن';
 
 export interface SearchScreenProps {
   /** Put into the field at start and, when not empty, searched after the first frame. */

@@ -14,7 +14,7 @@ export const MIN_QUERY = 2;
 export const TOO_SHORT = 'حداقل ۲ حرف وارد کن';
 export const SEARCH_FAILED = 'جستجو انجام نشد؛ دوباره تلاش کنید.';
 export const CATEGORY_FALLBACK_TITLE = 'محصولات';
-export const nothingFound = (query: string) => `برای «${query}» نتیجهای پیدا نشد`;
+export const nothingFound = (query: string) => `برای «${query}» نتیجه‌ای پیدا نشد`;
 
 /** The compact layout's two fixed suggestions, after the history entries. */
 export const COMPACT_FIXED_TERMS = ['پانسمان زخم', 'کیسه استومی'] as const;

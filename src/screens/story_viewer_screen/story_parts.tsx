@@ -14,7 +14,7 @@ import type { StoryViewerController } from './story_viewer_controller';
 import { StoryIcon } from './story_icon';
 
 export const StoryTexts = {
-  empty: 'استوریای برای نمایش وجود ندارد.',
+  empty: 'استوری‌ای برای نمایش وجود ندارد.',
   product: 'مشاهده محصول',
   paused: 'مکث',
   close: 'بستن',

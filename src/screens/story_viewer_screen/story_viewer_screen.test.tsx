@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { zwnjOptional } from '../../core/persian_text_test_support';
 import { TestAnimationClock } from '../../toolkit';
 import { AnimationController } from '../../toolkit';
 import { openStories, storyPageRoute } from '../routes';
@@ -125,7 +126,9 @@ describe('StoryViewerScreen', () => {
     await act(async () => {
       void openStories(mounted.navigator, { stories: [], index: 0 });
     });
-    expect(await screen.findByText('استوریای برای نمایش وجود ندارد.')).toBeInTheDocument();
+    expect(
+      await screen.findByText(zwnjOptional('استوری‌ای برای نمایش وجود ندارد.')),
+    ).toBeInTheDocument();
   });
 });
 

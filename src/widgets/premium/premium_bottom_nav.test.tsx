@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { zwnjOptional } from '../../core/persian_text_test_support';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory_platform';
 import { TestAnimationClock, TickerMode } from '../../toolkit';
 import {
@@ -77,7 +78,7 @@ function mount(currentIndex = 0, dir: 'rtl' | 'ltr' = 'rtl') {
 }
 
 const bar = () => screen.getByTestId('premium-bottom-nav');
-const item = (label: string) => screen.getByRole('button', { name: label });
+const item = (label: string) => screen.getByRole('button', { name: zwnjOptional(label) });
 
 /** The lens's position as an item position, read back from where its box was moved. */
 function lensPosition(rtl = true): number {
@@ -183,7 +184,11 @@ describe('PremiumBottomNav', () => {
   it('shows the five Persian items right to left, home selected with its filled icon', () => {
     mount(0);
     const labels = screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'));
-    expect(labels).toEqual(['خانه', 'دستهبندی', 'ولمورینیار', 'سبد خرید', 'حساب']);
+    expect(labels).toEqual(
+      ['خانه', 'دسته‌بندی', 'ولمورین‌یار', 'سبد خرید', 'حساب'].map((label) =>
+        expect.stringMatching(zwnjOptional(label)),
+      ),
+    );
     expect(item('خانه')).toHaveAttribute('aria-current', 'page');
     expect(item('حساب')).not.toHaveAttribute('aria-current');
     const shownForm = item('خانه').querySelector('.vm-nav-icon');
@@ -218,7 +223,7 @@ describe('PremiumBottomNav', () => {
     const { onSelect, show } = mount(2);
     pointer('pointerdown', centreOf(2));
     pointer('pointerup', centreOf(2));
-    fireEvent.click(item('ولمورینیار'));
+    fireEvent.click(item('ولمورین‌یار'));
     expect(onSelect).toHaveBeenCalledExactlyOnceWith(2);
     expect(device.haptics.selections).toBe(1);
     show(2);
@@ -307,8 +312,8 @@ describe('PremiumBottomNav', () => {
     const icon = (label: string) => item(label).querySelector<HTMLElement>('.vm-nav-icon')!;
     const content = (label: string) =>
       item(label).querySelector<HTMLElement>('.vm-nav-item-content')!;
-    expect(icon('دستهبندی').style.color).toBe('rgb(0, 139, 110)');
-    expect(content('دستهبندی').style.transform).toBe('scale(1.0800)');
+    expect(icon('دسته‌بندی').style.color).toBe('rgb(0, 139, 110)');
+    expect(content('دسته‌بندی').style.transform).toBe('scale(1.0800)');
     expect(icon('خانه').style.color).toBe('rgb(38, 60, 53)');
     expect(content('خانه').style.transform).toBe('');
   });

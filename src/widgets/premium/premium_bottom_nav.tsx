@@ -47,8 +47,8 @@ export interface PremiumNavItem {
 /** The shell's five tabs, in order. */
 export const MAIN_SHELL_NAV_ITEMS: readonly PremiumNavItem[] = Object.freeze([
   { icon: houseIcon, activeIcon: houseFilledIcon, label: 'خانه' },
-  { icon: gridIcon, activeIcon: gridFilledIcon, label: 'دستهبندی' },
-  { icon: sparklesIcon, activeIcon: sparklesFilledIcon, label: 'ولمورینیار' },
+  { icon: gridIcon, activeIcon: gridFilledIcon, label: 'دسته‌بندی' },
+  { icon: sparklesIcon, activeIcon: sparklesFilledIcon, label: 'ولمورین‌یار' },
   { icon: bagIcon, activeIcon: bagFilledIcon, label: 'سبد خرید' },
   { icon: personIcon, activeIcon: personFilledIcon, label: 'حساب' },
 ]);

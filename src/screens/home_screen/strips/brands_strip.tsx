@@ -12,7 +12,7 @@ import './strips.css';
 
 export const BrandsTexts = {
   title: 'برندهای منتخب',
-  subtitle: 'برای مقایسه سریعتر برندها',
+  subtitle: 'برای مقایسه سریع‌تر برندها',
   listTitle: 'محصولات برند',
 } as const;
 

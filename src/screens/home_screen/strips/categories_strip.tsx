@@ -8,7 +8,7 @@ import { openProductList } from '../../routes';
 import './strips.css';
 
 export const CategoriesTexts = {
-  title: 'مراقبت از شما شروع میشود',
+  title: 'مراقبت از شما شروع می‌شود',
   subtitle: 'محصول مناسب را بر اساس نیازتان پیدا کنید',
   listTitle: 'محصولات',
 } as const;

@@ -10,7 +10,7 @@ import { StripIcon } from './strip_icon';
 import './strips.css';
 
 export const StoriesTexts = {
-  title: 'استوریهای ولمورین',
+  title: 'استوری‌های ولمورین',
   subtitle: 'سریع ببین، سریع انتخاب کن',
 } as const;
 
