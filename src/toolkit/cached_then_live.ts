@@ -16,6 +16,8 @@ export interface CachedThenLiveRun<T, C = T> {
 
 export async function cachedThenLive<T, C = T>(run: CachedThenLiveRun<T, C>): Promise<void> {
   let liveArrived = false;
+  // The request goes out first; the stored copy is read while it travels.
+  const live = attempt(run.live);
   const stored = attempt(run.cached).then(
     (copy) => {
       if (copy !== undefined && !liveArrived && run.ticket.current()) run.showCopy(copy);
@@ -23,7 +25,7 @@ export async function cachedThenLive<T, C = T>(run: CachedThenLiveRun<T, C>): Pr
     () => undefined,
   );
   try {
-    const answer = await attempt(run.live);
+    const answer = await live;
     liveArrived = true;
     if (run.ticket.current()) run.showLive(answer);
   } catch (error) {

@@ -12,7 +12,7 @@ import {
   VelmorinPageHeroIcon,
   VelmorinPageHeroShell,
 } from '../../widgets/premium/velmorin_page_hero';
-import { maskIcon } from './mask_icon';
+import { Icon } from '../../widgets/icon';
 
 export const FILTER_BUTTON_TEXT = 'فیلتر محصولات';
 export const BRAND_HERO_LINE = 'محصولات این برند با فیلتر و موجودی به‌روز';
@@ -38,7 +38,7 @@ export function CatalogHero({
         <p className="vm-plist-hero-line">{brandForm ? BRAND_HERO_LINE : CATALOG_HERO_LINE}</p>
         <div>
           <VelmorinPageHeroButton onTap={onFilters}>
-            <span className="vm-icon vm-plist-hero-tune" style={maskIcon(tuneIcon)} aria-hidden />
+            <Icon src={tuneIcon} className="vm-plist-hero-tune" />
             <span>{FILTER_BUTTON_TEXT}</span>
             {filterCount > 0 && (
               <PremiumSwap duration={180} offset={{ x: 0, y: 0.12 }}>
@@ -66,7 +66,7 @@ export function CatalogTrustStrip() {
     <div className="vm-plist-trust" aria-hidden="true">
       {TRUST_ITEMS.map(({ icon, label }) => (
         <div key={label} className="vm-plist-trust-item">
-          <span className="vm-icon" style={maskIcon(icon)} />
+          <Icon src={icon} />
           <span className="vm-plist-trust-label">{label}</span>
         </div>
       ))}

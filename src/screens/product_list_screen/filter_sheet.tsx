@@ -28,7 +28,7 @@ export function openFilterSheet(
   controller: ProductListController,
   inputs: ProductListInputs,
 ): Promise<ProductListFilters | undefined> {
-  const start = controller.snapshot.filters;
+  const start = controller.getState().filters;
   return showModalSheet<ProductListFilters>(navigator, {
     scrollControlled: true,
     useSafeArea: true,
@@ -61,7 +61,7 @@ function FilterSheet({
   // Options that arrive while the sheet is open show at once.
   const { brands, optionsLoading } = useSyncExternalStore(
     controller.subscribe,
-    controller.getSnapshot,
+    controller.getState,
   );
   const change = (part: Partial<ProductListFilters>) => setPending((now) => ({ ...now, ...part }));
 

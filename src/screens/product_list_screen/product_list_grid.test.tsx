@@ -3,7 +3,7 @@ import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Product } from '../../models/product';
 import { TestAnimationClock } from '../../toolkit';
-import type { ProductListSnapshot } from './product_list_controller';
+import type { ProductListState } from './product_list_controller';
 import { ProductListGrid } from './product_list_grid';
 
 const renders: string[] = [];
@@ -26,7 +26,7 @@ const products = (first: number, count: number, title = 'x') =>
     Product.fromJson({ id: first + i, slug: `p-${first + i}`, title }),
   );
 
-const snapshot = (list: Product[], loading = false): ProductListSnapshot => ({
+const state = (list: Product[], loading = false): ProductListState => ({
   products: list,
   loading,
   hasMore: true,
@@ -39,7 +39,7 @@ const snapshot = (list: Product[], loading = false): ProductListSnapshot => ({
 function grid(list: Product[], loading = false) {
   return (
     <ProductListGrid
-      snapshot={snapshot(list, loading)}
+      state={state(list, loading)}
       scrollerRef={createRef<HTMLDivElement>()}
       onNearEnd={() => {}}
       onRetry={() => {}}

@@ -8,8 +8,8 @@ import { PremiumReveal } from '../../design/app_motion';
 import type { Product } from '../../models/product';
 import { CircularProgressIndicator } from '../../toolkit';
 import { ProductCard } from '../../widgets/product_card';
-import { maskIcon } from './mask_icon';
-import type { ProductListSnapshot } from './product_list_controller';
+import { Icon } from '../../widgets/icon';
+import type { ProductListState } from './product_list_controller';
 
 export const EMPTY_LIST_TEXT = 'محصولی با این فیلتر پیدا نشد';
 export const RETRY_TEXT = 'تلاش دوباره';
@@ -70,17 +70,17 @@ function cellKeys(products: readonly Product[]): string[] {
 }
 
 export function ProductListGrid({
-  snapshot,
+  state,
   scrollerRef,
   onNearEnd,
   onRetry,
 }: {
-  snapshot: ProductListSnapshot;
+  state: ProductListState;
   scrollerRef: RefObject<HTMLDivElement | null>;
   onNearEnd: () => void;
   onRetry: () => void;
 }) {
-  const { products, loading, paused } = snapshot;
+  const { products, loading, paused } = state;
   const sentinel = useRef<HTMLDivElement>(null);
   const nearEnd = useRef(onNearEnd);
   useEffect(() => {
@@ -108,7 +108,7 @@ export function ProductListGrid({
     <>
       {empty ? (
         <div className="vm-plist-empty">
-          <span className="vm-icon vm-plist-empty-icon" style={maskIcon(inventoryIcon)} />
+          <Icon src={inventoryIcon} className="vm-plist-empty-icon" />
           <p>{EMPTY_LIST_TEXT}</p>
           {paused && <RetryButton onRetry={onRetry} />}
         </div>

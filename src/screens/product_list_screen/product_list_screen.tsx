@@ -36,11 +36,11 @@ export function ProductListScreen({
     brandSlug,
     initialSort: sort ?? DEFAULT_SORT,
   }));
-  const { controller, snapshot } = useProductList(inputs);
+  const [controller, state] = useProductList(inputs);
   const navigator = useNavigator();
   const scroller = useRef<HTMLDivElement>(null);
-  const count = filterCount(snapshot.filters);
-  const chips = filterChips(snapshot.filters, snapshot.brands);
+  const count = filterCount(state.filters);
+  const chips = filterChips(state.filters, state.brands);
 
   const openFilters = () => {
     void openFilterSheet(navigator, controller, inputs).then((chosen) => {
@@ -65,7 +65,7 @@ export function ProductListScreen({
           <CatalogTrustStrip />
           {chips.length > 0 && <FilterChipsRow chips={chips} />}
           <ProductListGrid
-            snapshot={snapshot}
+            state={state}
             scrollerRef={scroller}
             onNearEnd={() => controller.loadMore()}
             onRetry={() => void controller.retry()}
