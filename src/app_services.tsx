@@ -17,6 +17,7 @@ import { AuthService } from './services/auth_service';
 import { CartService } from './services/cart_service';
 import { CatalogService } from './services/catalog_service';
 import { CheckoutService } from './services/checkout_service';
+import { DeviceService } from './services/device_service';
 import { LensService } from './services/lens_service';
 import { PaymentBrowser } from './services/payment_browser';
 import { SiteBannerService } from './services/site_banner_service';
@@ -35,6 +36,8 @@ export interface AppServices {
   /** The photo analysis opens a connection of its own per photo. */
   readonly lens: LensService;
   readonly paymentBrowser: PaymentBrowser;
+  /** Haptics, the clipboard, opening addresses, system bars, lifecycle and video players. */
+  readonly device: DeviceService;
   /** Static: one banner cache for the process. */
   readonly siteBanners: typeof SiteBannerService;
 }
@@ -53,6 +56,7 @@ export function createAppServices(overrides: Partial<AppServices> = {}): AppServ
     ai: new AiService(),
     lens: new LensService(),
     paymentBrowser: new PaymentBrowser(),
+    device: new DeviceService(),
     siteBanners: SiteBannerService,
     ...overrides,
   };

@@ -1,4 +1,5 @@
 // Memory and recording implementations of every seam, for unit tests.
+import { Listeners } from '../core/listeners';
 import type { Platform } from './platform';
 import { setPlatformForTests } from './index';
 import { FakeHttpPlatform } from './http/memory';
@@ -45,21 +46,20 @@ export class ScriptedImagePicker implements ImagePicker {
 
 export class MemoryLifecycle implements AppLifecycle {
   private _state: AppLifecycleState = 'resumed';
-  private readonly _listeners = new Set<(state: AppLifecycleState) => void>();
+  private readonly _listeners = new Listeners<[AppLifecycleState]>();
 
   current(): AppLifecycleState {
     return this._state;
   }
 
   subscribe(listener: (state: AppLifecycleState) => void): () => void {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
+    return this._listeners.add(listener);
   }
 
   /** Moves the app to a state and tells the listeners. */
   emit(state: AppLifecycleState): void {
     this._state = state;
-    for (const listener of [...this._listeners]) listener(state);
+    this._listeners.notify(state);
   }
 }
 
@@ -72,20 +72,19 @@ export class MemorySettings implements PlatformSettings {
     keyboardHeight: 0,
     shaderFilters: true,
   };
-  private readonly _listeners = new Set<() => void>();
+  private readonly _listeners = new Listeners();
 
   snapshot(): PlatformSettingsSnapshot {
     return this._snapshot;
   }
 
   subscribe(listener: () => void): () => void {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
+    return this._listeners.add(listener);
   }
 
   set(changes: Partial<PlatformSettingsSnapshot>): void {
     this._snapshot = { ...this._snapshot, ...changes };
-    for (const listener of [...this._listeners]) listener();
+    this._listeners.notify();
   }
 }
 
