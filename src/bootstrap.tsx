@@ -10,6 +10,7 @@ import { AppConfig } from './config';
 import { DiagnosticsService, maskSecrets } from './core/app_diagnostics';
 import { platform } from './platform';
 import type { SystemBarStyle } from './platform/device/types';
+import { markFirstFrameDrawn } from './toolkit';
 
 /** Transparent status bar and white navigation bar, both with dark icons. */
 export const SYSTEM_BAR_STYLE: SystemBarStyle = {
@@ -128,8 +129,6 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, { fail
   }
 }
 
-/** The performance mark of the app's first frame, which the start-up benchmark reads. */
-export const FIRST_FRAME_MARK = 'velmorin-first-frame';
 let firstFrameMarked = false;
 let firstFrameShown = false;
 const afterFirstFrameTasks: (() => void)[] = [];
@@ -148,7 +147,7 @@ function firstFrameIsShown(): void {
   for (const task of afterFirstFrameTasks.splice(0)) setTimeout(task, 0);
 }
 
-/** Marks the frame that first paints React's first commit, once per page. */
+/** Marks the frame that first paints React's first commit once it is drawn, once per page. */
 function FirstFrameMark(): null {
   useLayoutEffect(() => {
     if (firstFrameMarked) return;
@@ -157,10 +156,7 @@ function FirstFrameMark(): null {
       firstFrameIsShown();
       return;
     }
-    requestAnimationFrame(() => {
-      if (typeof performance.mark === 'function') performance.mark(FIRST_FRAME_MARK);
-      firstFrameIsShown();
-    });
+    markFirstFrameDrawn(firstFrameIsShown);
   }, []);
   return null;
 }

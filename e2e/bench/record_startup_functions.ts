@@ -74,7 +74,7 @@ async function main(): Promise<void> {
       await cdp.send('Profiler.enable');
       await cdp.send('Debugger.enable');
       await cdp.send('Profiler.startPreciseCoverage', { callCount: true, detailed: false });
-      // Stops the page where the first frame is marked, so nothing later counts.
+      // Stops the page where the first frame is marked, once it is drawn, so nothing later counts.
       await page.addInitScript(() => {
         const mark = performance.mark.bind(performance);
         performance.mark = (name: string, options?: PerformanceMarkOptions) => {

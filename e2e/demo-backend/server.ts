@@ -27,6 +27,7 @@ import { demoRoutes } from './routes';
 import { createSeedState, type DemoState } from './state';
 import { serveAppFile } from './static_files';
 import type {
+  CodeIssuedHook,
   DemoMethod,
   DemoResponse,
   DemoRoute,
@@ -48,6 +49,8 @@ export interface DemoServerOptions {
   routes?: readonly DemoRoute[];
   /** Defaults to 127.0.0.1. */
   listenHost?: string;
+  /** Called with the number and the code of each one-time code issued (the demo prints them). */
+  onCodeIssued?: CodeIssuedHook;
 }
 
 export interface DemoServer {
@@ -133,6 +136,7 @@ class DemoBackend implements DemoServer {
     readonly certificate: string,
     routes: readonly DemoRoute[],
     private readonly _appDir: string | undefined,
+    private readonly _onCodeIssued: CodeIssuedHook | undefined,
   ) {
     this._table = new RouteTable(routes);
     _server.on('connection', (socket: Socket) => {
@@ -330,6 +334,7 @@ class DemoBackend implements DemoServer {
       rawBody: raw,
       bearer: bearerOf(req.headers),
       state,
+      onCodeIssued: this._onCodeIssued,
       json,
       envelope,
       error,
@@ -407,7 +412,13 @@ class DemoBackend implements DemoServer {
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const { key, cert } = await createCertificate();
   const server = createSecureServer({ key, cert, allowHTTP1: true });
-  const backend = new DemoBackend(server, cert, options.routes ?? demoRoutes, options.appDir);
+  const backend = new DemoBackend(
+    server,
+    cert,
+    options.routes ?? demoRoutes,
+    options.appDir,
+    options.onCodeIssued,
+  );
   await backend.listen(options.port ?? 0, options.listenHost ?? '127.0.0.1');
   return backend;
 }

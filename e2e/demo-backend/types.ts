@@ -63,6 +63,8 @@ export interface RouteContext {
   /** The token of an "Authorization: Bearer ..." header, or null. */
   bearer: string | null;
   state: DemoState;
+  /** The server's `onCodeIssued`, if it was given one. */
+  onCodeIssued?: CodeIssuedHook | undefined;
 
   json(status: number, body: JsonValue, headers?: Record<string, string | string[]>): DemoResponse;
   /** 200 with `{data, ...extra}`. */
@@ -73,6 +75,9 @@ export interface RouteContext {
   conditional(response: DemoResponse, options?: ConditionalOptions): DemoResponse;
   html(status: number, body: string, headers?: Record<string, string | string[]>): DemoResponse;
 }
+
+/** Told of each one-time code as it is issued: the demo prints it, since it sends no SMS. */
+export type CodeIssuedHook = (phone: string, code: string) => void;
 
 export interface DemoRoute {
   method: DemoMethod;

@@ -1,16 +1,16 @@
 // The start-up benchmark's yardstick: an empty React 19 page, built and served as the app is and
 // painted in the app's bundled face (the build preloads its files from the head, as the app's),
-// that marks its first frame the way the app's start-up does (first commit, then a frame).
+// that marks its first frame as the app's start-up does (from the first commit, once the frame
+// that paints it is drawn).
 import '@fontsource-variable/noto-sans-arabic';
 import { StrictMode, createElement, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
+import { markFirstFrameDrawn } from '../../../src/toolkit/first_frame_mark';
 
 const BUNDLED_FACE = { fontFamily: "'Noto Sans Arabic Variable', sans-serif" };
 
 function Page() {
-  useLayoutEffect(() => {
-    requestAnimationFrame(() => performance.mark('velmorin-first-frame'));
-  }, []);
+  useLayoutEffect(() => markFirstFrameDrawn(), []);
   return createElement('p', { style: BUNDLED_FACE }, 'ولمورین');
 }
 

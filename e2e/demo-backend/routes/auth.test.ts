@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDemoServer, type DemoServer } from '../server';
 import { API, call, dataOf, login } from '../test_session';
 
@@ -62,6 +62,38 @@ describe('one-time code request', () => {
     const renewed = await requestCode(PHONE);
     expect(renewed.status).toBe(200);
     expect(dataOf<{ challenge: string }>(renewed).challenge).not.toBe(record?.challenge);
+  });
+});
+
+describe('the code hook (the demo prints codes through it)', () => {
+  it('is told the number and the code of each code issued, and of no refused request', async () => {
+    const onCodeIssued = vi.fn();
+    const hooked = await startDemoServer({ onCodeIssued });
+    try {
+      const ask = (phone: unknown) =>
+        call(hooked, `${API}/auth/otp/request`, { json: { phone, device_name: 'Velmorin' } });
+      expect((await ask(PHONE)).status).toBe(200);
+      const code = dataOf<{ code: string }>(await call(hooked, `/__demo/otp?phone=${PHONE}`)).code;
+      expect(onCodeIssued.mock.calls).toEqual([[PHONE, code]]);
+
+      expect((await ask(PHONE)).status).toBe(429);
+      expect((await ask('0912')).status).toBe(422);
+      expect(onCodeIssued).toHaveBeenCalledOnce();
+    } finally {
+      await hooked.close();
+    }
+  });
+
+  it('leaves the code out of all output when not set', async () => {
+    const printed = (['log', 'info', 'warn', 'error', 'debug'] as const).map((name) =>
+      vi.spyOn(console, name).mockImplementation(() => undefined),
+    );
+    try {
+      await login(server, PHONE);
+      for (const spy of printed) expect(spy).not.toHaveBeenCalled();
+    } finally {
+      for (const spy of printed) spy.mockRestore();
+    }
   });
 });
 

@@ -1,5 +1,6 @@
 // Login by mobile number and one-time code. The code goes nowhere but the test control
-// "/__demo/otp" (no SMS here), and never into an answer or the request log.
+// "/__demo/otp" and the server's `onCodeIssued` (no SMS here), and never into an answer or the
+// request log.
 import { timingSafeEqual } from 'node:crypto';
 import { FieldErrors, jsonBody } from '../account/fields';
 import type { DemoRoute, RouteContext } from '../types';
@@ -47,6 +48,7 @@ function requestOtp(ctx: RouteContext) {
     );
   }
   const record = startOtp(ctx.state.auth, phone, now);
+  ctx.onCodeIssued?.(phone, record.code);
   return ctx.envelope(
     {
       challenge: record.challenge,
