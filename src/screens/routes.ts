@@ -4,7 +4,7 @@
 import { createElement, type ReactNode } from 'react';
 import { premiumPageRoute, productPageRoute } from '../design/app_motion';
 import type { Product } from '../models/product';
-import type { JsonObject } from '../core/json';
+import type { Story } from '../models/story_record';
 import {
   Curves,
   createRoute,
@@ -146,7 +146,7 @@ export function storyPageRoute<T = unknown>(build: (entry: RouteEntry<T>) => Rea
 }
 
 export interface OpenStoriesOptions {
-  stories: readonly JsonObject[];
+  stories: readonly Story[];
   /** The tapped story. */
   index: number;
 }

@@ -1,15 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StoryItem } from '../../models/story_record';
+import { Story } from '../../models/story_record';
 import { ScriptedVideoPlayers, type ScriptedClip } from '../../platform/video_player/memory';
+import { TestAnimationClock } from '../../toolkit';
 import {
   StoryViewerController,
+  showsPlayBadge,
   startIndex,
-  type StoryPages,
   type StoryViewerHost,
 } from './story_viewer_controller';
 
 const image = (title: string, extra: object = {}) =>
-  StoryItem.fromJson({
+  Story.fromJson({
     title,
     type: 'image',
     file: `/s/${title}.svg`,
@@ -17,7 +18,7 @@ const image = (title: string, extra: object = {}) =>
     ...extra,
   });
 const video = (title: string, extra: object = {}) =>
-  StoryItem.fromJson({
+  Story.fromJson({
     title,
     type: 'video',
     file: `/s/${title}.webm`,
@@ -36,24 +37,27 @@ interface Rig {
     /** Closes the product page the viewer opened. */
     closeProduct(): void;
   };
-  moves: number[];
   /** Ends the page move under way. */
   settle(): void;
 }
 
-/** A controller over pages that move when told to settle (at once when `instantPages`). */
+let clock: TestAnimationClock;
+
+/**
+ * A controller, attached unless asked not to, whose first frame is drawn at once. Its pages jump (reduced motion)
+ * unless `instantPages` is false: then they move when told to settle.
+ */
 function rig(
-  stories: StoryItem[],
+  stories: Story[],
   initialIndex = 0,
   {
     clip,
     instantPages = true,
-  }: { clip?: (url: string) => ScriptedClip; instantPages?: boolean } = {},
+    attach = true,
+  }: { clip?: (url: string) => ScriptedClip; instantPages?: boolean; attach?: boolean } = {},
 ): Rig {
   const players = new ScriptedVideoPlayers();
   if (clip) players.clip = clip;
-  const moves: number[] = [];
-  let pending: (() => void) | null = null;
   let productClosed: () => void = () => {};
   const host = {
     players,
@@ -62,7 +66,7 @@ function rig(
     current: true,
     products: [] as string[],
     links: [] as string[],
-    reducedMotion: () => false,
+    reducedMotion: () => instantPages,
     isCurrent: () => host.current,
     close: () => {
       host.closes += 1;
@@ -76,41 +80,29 @@ function rig(
       host.links.push(url);
       return Promise.resolve(false);
     },
+    afterFirstFrame: (task: () => void) => {
+      task();
+      return () => {};
+    },
   };
   const controller = new StoryViewerController(stories, initialIndex, host);
-  const pages: StoryPages = {
-    moveTo: (index) => {
-      moves.push(index);
-      return new Promise<void>((resolve) => {
-        pending = () => {
-          controller.pageInView(index);
-          resolve();
-        };
-        if (instantPages) pending();
-      });
-    },
-  };
-  controller.start(pages);
-  return {
-    controller,
-    players,
-    host,
-    moves,
-    settle: () => {
-      const done = pending;
-      pending = null;
-      done?.();
-    },
-  };
+  if (attach) controller.attach();
+  return { controller, players, host, settle: () => clock.settle() };
 }
 
-const index = (r: Rig) => r.controller.getSnapshot().index;
+const index = (r: Rig) => r.controller.getState().index;
 const tick = async (ms: number) => {
   await vi.advanceTimersByTimeAsync(ms);
 };
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+beforeEach(() => {
+  vi.useFakeTimers();
+  clock = TestAnimationClock.install();
+});
+afterEach(() => {
+  clock.uninstall();
+  vi.useRealTimers();
+});
 
 describe('StoryViewerController', () => {
   it.each([
@@ -165,12 +157,14 @@ describe('StoryViewerController', () => {
 
   it('ignores a second change while the pages still move, and counts nothing meanwhile', async () => {
     const r = rig([image('a'), image('b'), image('c')], 0, { instantPages: false });
+    const moves = vi.spyOn(r.controller.pagePosition, 'animateTo');
     r.controller.next();
     r.controller.next();
-    expect(r.moves).toEqual([1]);
+    expect(moves.mock.calls.map(([target]) => target)).toEqual([1]);
     await tick(7000);
     r.settle();
     expect(index(r)).toBe(1);
+    expect(r.controller.pagePosition.value).toBe(1);
     await tick(5920);
     expect(index(r)).toBe(1);
   });
@@ -193,11 +187,11 @@ describe('StoryViewerController', () => {
   it('shows the cover for 6 s when a video cannot play, without mute or middle taps', async () => {
     const r = rig([video('broken'), image('b')], 0, { clip: () => ({}) });
     await tick(0);
-    expect(r.controller.getSnapshot()).toMatchObject({ loading: false, videoFailed: true });
+    expect(r.controller.getState()).toMatchObject({ loading: false, videoFailed: true });
     expect(r.players.created[0]?.released).toBe(true);
     r.controller.toggleVideoPlayback();
     r.controller.toggleMute();
-    expect(r.controller.getSnapshot()).toMatchObject({ paused: false, muted: false });
+    expect(r.controller.getState()).toMatchObject({ paused: false, muted: false });
     await tick(6000);
     expect(index(r)).toBe(1);
   });
@@ -207,11 +201,11 @@ describe('StoryViewerController', () => {
       clip: () => ({ durationMs: 3000, hold: true }),
     });
     r.controller.toggleMute();
-    expect(r.controller.getSnapshot().muted).toBe(false);
+    expect(r.controller.getState().muted).toBe(false);
     r.players.created[0]?.finishInitialize();
     await tick(0);
     r.controller.toggleMute();
-    expect(r.controller.getSnapshot().muted).toBe(true);
+    expect(r.controller.getState().muted).toBe(true);
     r.controller.next();
     r.players.created[1]?.finishInitialize();
     await tick(0);
@@ -229,26 +223,61 @@ describe('StoryViewerController', () => {
     await tick(0);
     expect(slow?.released).toBe(true);
     expect(slow?.calls).not.toContain('play');
-    expect(r.controller.getSnapshot()).toMatchObject({
+    expect(r.controller.getState()).toMatchObject({
       index: 1,
       loading: false,
       videoFailed: false,
     });
   });
 
-  it('pauses and resumes a video with a middle tap', async () => {
-    const r = rig([video('v')], 0, { clip: () => ({ durationMs: 3000 }) });
+  it('pauses and resumes a video with a middle tap, with the play badge while it stands', async () => {
+    const story = video('v');
+    const r = rig([story], 0, { clip: () => ({ durationMs: 3000 }) });
     await tick(0);
+    expect(showsPlayBadge(story, r.controller.getState())).toBe(false);
     r.controller.toggleVideoPlayback();
-    expect(r.controller.getSnapshot()).toMatchObject({ paused: true, videoPlaying: false });
+    expect(r.controller.getState()).toMatchObject({ paused: true, videoPlaying: false });
+    expect(showsPlayBadge(story, r.controller.getState())).toBe(true);
     r.controller.toggleVideoPlayback();
-    expect(r.controller.getSnapshot()).toMatchObject({ paused: false, videoPlaying: true });
+    expect(r.controller.getState()).toMatchObject({ paused: false, videoPlaying: true });
+  });
+
+  it('shows the cover for 6 s when no player can be made for a video', async () => {
+    const r = rig([video('v'), image('b')], 0, { attach: false });
+    r.players.create = () => {
+      throw new Error('No player here.');
+    };
+    r.controller.attach();
+    await tick(0);
+    expect(r.controller.getState()).toMatchObject({ loading: false, videoFailed: true });
+    await tick(6000);
+    expect(index(r)).toBe(1);
+  });
+
+  it('stops the clock and releases the player at detach, and starts afresh on the next attach', async () => {
+    const r = rig([video('v'), image('b')], 0, {
+      clip: () => ({ durationMs: 10_000 }),
+      attach: false,
+    });
+    // StrictMode: attached, detached and attached again.
+    const detach = r.controller.attach();
+    await tick(0);
+    detach();
+    expect(r.players.created[0]?.released).toBe(true);
+    await tick(20_000);
+    r.controller.attach();
+    await tick(0);
+    const player = r.players.created[1];
+    expect(player?.calls).toEqual(['initialize', 'volume 1', 'play']);
+    player?.advanceTo(9980);
+    await tick(80);
+    expect(index(r)).toBe(1);
   });
 
   it('does nothing in the middle of an image story', async () => {
     const r = rig([image('a')]);
     r.controller.toggleVideoPlayback();
-    expect(r.controller.getSnapshot().paused).toBe(false);
+    expect(r.controller.getState().paused).toBe(false);
   });
 
   it('pauses for the product page and resumes once it has closed', async () => {
@@ -256,12 +285,12 @@ describe('StoryViewerController', () => {
     await tick(1000);
     const opened = r.controller.openProduct();
     expect(r.host.products).toEqual(['p-1']);
-    expect(r.controller.getSnapshot().paused).toBe(true);
+    expect(r.controller.getState().paused).toBe(true);
     await tick(10_000);
     expect(index(r)).toBe(0);
     r.host.closeProduct();
     await opened;
-    expect(r.controller.getSnapshot().paused).toBe(false);
+    expect(r.controller.getState().paused).toBe(false);
     await tick(5000);
     expect(index(r)).toBe(1);
   });
@@ -273,7 +302,7 @@ describe('StoryViewerController', () => {
     ]);
     await r.controller.openLink();
     expect(r.host.links).toEqual([expect.stringMatching(/^https:\/\/.+\/blog\/article\/x$/)]);
-    expect(r.controller.getSnapshot().paused).toBe(false);
+    expect(r.controller.getState().paused).toBe(false);
     r.controller.next();
     await r.controller.openLink();
     expect(r.host.links).toHaveLength(1);

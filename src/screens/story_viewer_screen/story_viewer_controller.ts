@@ -1,9 +1,13 @@
 // The story viewer's clock and rules, apart from its view: one 80 ms timer drives the progress
 // of image stories (6 s each) and video stories (their own length), one video player at a
-// time, and the `navigating` flag keeps changes of story from overlapping.
+// time, the position of the horizontal pages, and the `navigating` flag that keeps changes of
+// story from overlapping.
+import { customerErrorText } from '../../core/customer_error_text';
+import { Listeners } from '../../core/listeners';
 import { SafeExternalUri } from '../../core/safe_external_uri';
-import type { StoryItem } from '../../models/story_record';
-import type { VideoPlayer, VideoPlayers } from '../../platform/video_player/types';
+import type { Story } from '../../models/story_record';
+import type { VideoPlayer, VideoPlayers } from '../../services/device_service';
+import { AnimationController, Curves, ScreenController } from '../../toolkit';
 
 export const STORY_TICK_MS = 80;
 export const IMAGE_STORY_MS = 6000;
@@ -22,12 +26,6 @@ export interface StoryViewerState {
   readonly videoPlaying: boolean;
 }
 
-/** The horizontal pages, moved by the view. */
-export interface StoryPages {
-  /** Moves to the page; resolves when the move ends (at once when `animate` is false). */
-  moveTo(index: number, animate: boolean): Promise<void>;
-}
-
 export interface StoryViewerHost {
   readonly players: VideoPlayers;
   reducedMotion(): boolean;
@@ -39,6 +37,8 @@ export interface StoryViewerHost {
   openProduct(slug: string): Promise<unknown>;
   /** Opens an address with the platform's default handler. */
   launchLink(url: string): Promise<boolean>;
+  /** Runs `task` once the viewer's first frame is drawn; returns the cancel. */
+  afterFirstFrame(task: () => void): () => void;
 }
 
 /** The start index: 0 for no stories, else `initialIndex` clamped into the list. */
@@ -48,44 +48,56 @@ export function startIndex(count: number, initialIndex: number): number {
   return Math.min(count - 1, Math.max(0, whole));
 }
 
-export class StoryViewerController {
-  private _state: StoryViewerState;
+/** The play badge: a video story, prepared and not failed, whose player does not play. */
+export function showsPlayBadge(story: Story, state: StoryViewerState): boolean {
+  return (
+    story.type === 'video' &&
+    !state.loading &&
+    !state.videoFailed &&
+    state.videoReady &&
+    !state.videoPlaying
+  );
+}
+
+export class StoryViewerController extends ScreenController<StoryViewerState> {
+  /**
+   * The horizontal pages: story i fills the view at i. The view paints the pages from it and
+   * a drag moves it; the page nearest to it is the current story, during a move already.
+   */
+  readonly pagePosition: AnimationController;
   private _progress = 0;
   private _elapsed = 0;
   private _navigating = false;
   private _closing = false;
-  private _disposed = false;
   private _ticker: ReturnType<typeof setInterval> | null = null;
   private _video: VideoPlayer | null = null;
   private _videoUnsubscribe: (() => void) | null = null;
-  private _pages: StoryPages | null = null;
-  private readonly _listeners = new Set<() => void>();
-  private readonly _progressListeners = new Set<(progress: number) => void>();
+  private readonly _progressListeners = new Listeners<[progress: number]>();
 
   constructor(
-    readonly stories: readonly StoryItem[],
+    readonly stories: readonly Story[],
     initialIndex: number,
     private readonly _host: StoryViewerHost,
   ) {
-    this._state = {
-      index: startIndex(stories.length, initialIndex),
+    const index = startIndex(stories.length, initialIndex);
+    super({
+      index,
       paused: false,
       muted: false,
       loading: true,
       videoFailed: false,
       videoReady: false,
       videoPlaying: false,
-    };
+    });
+    this.pagePosition = new AnimationController({
+      lowerBound: 0,
+      upperBound: Math.max(0, stories.length - 1),
+      value: index,
+      duration: PAGE_MOVE_MS,
+    });
   }
 
   // ---- what the view reads ------------------------------------------------------------------
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): StoryViewerState => this._state;
 
   get progress(): number {
     return this._progress;
@@ -93,49 +105,37 @@ export class StoryViewerController {
 
   /** Told on every change of the current story's progress (written to the bar, not rendered). */
   onProgress(listener: (progress: number) => void): () => void {
-    this._progressListeners.add(listener);
-    return () => this._progressListeners.delete(listener);
+    return this._progressListeners.add(listener);
   }
 
-  get currentStory(): StoryItem | undefined {
-    return this.stories[this._state.index];
+  get currentStory(): Story | undefined {
+    return this.stories[this.getState().index];
   }
 
-  /** Puts the current player's picture into `place`; returns the function that takes it out. */
-  placeVideo(place: HTMLElement): () => void {
-    const video = this._state.videoReady ? this._video : null;
-    if (!video) return () => {};
-    const view = video.view;
-    const { width, height } = video.size;
-    view.classList.add('vm-story-video');
-    // A clip that reports no size is drawn as it comes.
-    view.style.objectFit = width * height > 0 ? 'cover' : 'none';
-    place.appendChild(view);
-    return () => {
-      if (view.parentNode === place) place.removeChild(view);
-    };
+  /** The current story's initialized player, whose picture the view shows. */
+  get readyVideo(): VideoPlayer | null {
+    return this.getState().videoReady ? this._video : null;
   }
 
   // ---- lifecycle ----------------------------------------------------------------------------
 
-  /** Runs once the first frame is drawn, with the view's pages. */
-  start(pages: StoryPages): void {
-    // StrictMode mounts twice in development: a start after a dispose begins afresh.
-    this._disposed = false;
-    this._pages = pages;
-    this._loadCurrent();
-  }
-
-  /** The screen has gone for good. */
-  dispose(): void {
-    this._disposed = true;
-    this._stopTicker();
-    this._disposeVideo();
+  protected override whileAttached(): (() => void)[] {
+    const position = this.pagePosition;
+    return [
+      position.addListener(() => this._pageInView(Math.round(position.value))),
+      // StrictMode attaches twice: each attach prepares the current story afresh.
+      this._host.afterFirstFrame(() => this._loadCurrent()),
+      () => {
+        position.stop();
+        this._stopTicker();
+        this._disposeVideo();
+      },
+    ];
   }
 
   /** Close button, end of the last story: stops the clock and pops the viewer once. */
   close(): void {
-    if (this._closing || this._disposed) return;
+    if (this._closing || !this.isOpen) return;
     this._closing = true;
     this._stopTicker();
     this._host.close();
@@ -143,23 +143,22 @@ export class StoryViewerController {
 
   // ---- changing story -----------------------------------------------------------------------
 
-  /** The page in view has changed (a move under way, or the customer's swipe). */
-  pageInView(index: number): void {
-    if (this._disposed || index === this._state.index) return;
-    if (index < 0 || index >= this.stories.length) return;
-    this._set({ index });
-    this._loadCurrent();
-  }
-
   async goTo(target: number): Promise<void> {
-    if (this._navigating || target < 0 || target >= this.stories.length || !this._pages) return;
+    if (this._navigating || !this.isOpen || target < 0 || target >= this.stories.length) return;
     this._navigating = true;
     this._stopTicker();
     this._video?.pause().catch(ignore);
     try {
-      await this._pages.moveTo(target, !this._host.reducedMotion());
-    } catch {
-      // The move was cut short; the page in view decides.
+      if (this._host.reducedMotion()) this.pagePosition.jumpTo(target);
+      else {
+        await this.pagePosition.animateTo(target, {
+          duration: PAGE_MOVE_MS,
+          curve: Curves.easeOutCubic,
+        });
+      }
+    } catch (error) {
+      // The page in view decides which story runs.
+      customerErrorText(error, { where: 'story_viewer.move' });
     } finally {
       this._navigating = false;
     }
@@ -167,14 +166,14 @@ export class StoryViewerController {
 
   next(): void {
     if (!this._live() || this.stories.length === 0) return;
-    const index = this._state.index;
+    const index = this.getState().index;
     if (index < this.stories.length - 1) void this.goTo(index + 1);
     else this.close();
   }
 
   previous(): void {
     if (!this._live()) return;
-    const index = this._state.index;
+    const index = this.getState().index;
     if (index > 0) {
       void this.goTo(index - 1);
       return;
@@ -183,29 +182,30 @@ export class StoryViewerController {
     const video = this._video;
     if (video?.initialized) {
       video.seekToStart().catch(ignore);
-      if (!this._state.paused) video.play().catch(ignore);
+      if (!this.getState().paused) video.play().catch(ignore);
     }
     this._setProgress(0);
   }
 
-  // ---- pause, mute ----------------------------------------------------------------------------
+  // ---- pause, mute --------------------------------------------------------------------------
 
   pause(): void {
-    if (this._state.paused) return;
-    this._set({ paused: true });
+    if (this.getState().paused) return;
+    this.set({ paused: true });
     if (this._video?.initialized) this._video.pause().catch(ignore);
   }
 
   resume(): void {
-    if (!this._state.paused) return;
-    this._set({ paused: false });
-    if (this._video?.initialized && !this._state.videoFailed) this._video.play().catch(ignore);
+    const state = this.getState();
+    if (!state.paused) return;
+    this.set({ paused: false });
+    if (this._video?.initialized && !state.videoFailed) this._video.play().catch(ignore);
   }
 
   toggleVideoPlayback(): void {
-    const story = this.currentStory;
     const video = this._video;
-    if (!story?.isVideo || this._state.videoFailed || !video?.initialized) return;
+    if (this.currentStory?.type !== 'video' || this.getState().videoFailed) return;
+    if (!video?.initialized) return;
     if (video.isPlaying) this.pause();
     else this.resume();
   }
@@ -213,22 +213,25 @@ export class StoryViewerController {
   toggleMute(): void {
     const video = this._video;
     if (!video?.initialized) return;
-    const muted = !this._state.muted;
+    const muted = !this.getState().muted;
     video.setVolume(muted ? 0 : 1).catch(ignore);
-    if (!this._disposed) this._set({ muted });
+    this.set({ muted });
   }
 
-  // ---- the call to action ---------------------------------------------------------------------
+  // ---- the call to action -------------------------------------------------------------------
 
   async openProduct(): Promise<void> {
     const action = this.currentStory?.action;
     if (action?.kind !== 'product' || action.slug === '') return;
     this.pause();
-    if (this._disposed) return;
+    if (!this.isOpen) return;
     try {
       await this._host.openProduct(action.slug);
+    } catch (error) {
+      // Nothing to show: the viewer plays on.
+      customerErrorText(error, { where: 'story_viewer.product' });
     } finally {
-      if (!this._disposed) this.resume();
+      if (this.isOpen) this.resume();
     }
   }
 
@@ -240,24 +243,33 @@ export class StoryViewerController {
     this.pause();
     try {
       await this._host.launchLink(address.href);
-    } catch {
+    } catch (error) {
       // The launcher's failure is not shown.
+      customerErrorText(error, { where: 'story_viewer.link' });
     }
-    if (!this._disposed) this.resume();
+    if (this.isOpen) this.resume();
   }
 
-  // ---- preparing a story ----------------------------------------------------------------------
+  // ---- preparing a story --------------------------------------------------------------------
 
   private _live(): boolean {
-    return !this._disposed && !this._closing;
+    return this.isOpen && !this._closing;
+  }
+
+  /** The page in view has changed (a move under way, or the customer's drag). */
+  private _pageInView(index: number): void {
+    if (!this.isOpen || index === this.getState().index) return;
+    if (index < 0 || index >= this.stories.length) return;
+    this.set({ index });
+    this._loadCurrent();
   }
 
   private _loadCurrent(): void {
     this._stopTicker();
     this._disposeVideo();
-    if (this._disposed || this.stories.length === 0) return;
+    if (!this.isOpen || this.stories.length === 0) return;
     this._elapsed = 0;
-    this._set({
+    this.set({
       paused: false,
       loading: true,
       videoFailed: false,
@@ -266,52 +278,55 @@ export class StoryViewerController {
     });
     this._setProgress(0);
     const story = this.currentStory;
-    if (story?.isVideo) {
+    if (story?.type === 'video') {
       void this._loadVideo(story);
     } else {
-      this._set({ loading: false });
+      this.set({ loading: false });
       this._startImageTicker();
     }
   }
 
-  private async _loadVideo(story: StoryItem): Promise<void> {
-    if (story.file === '') {
+  private async _loadVideo(story: Story): Promise<void> {
+    if (story.mediaUrl === '') {
       this._videoFallback();
       return;
     }
     let player: VideoPlayer | undefined;
-    const overtaken = () => this._disposed || this._video !== player;
+    const overtaken = () => !this.isOpen || this._video !== player;
     try {
-      player = this._host.players.create(story.file);
+      player = this._host.players.create(story.mediaUrl);
       this._video = player;
       await player.initialize();
       if (overtaken()) return release(player);
       await player.setLooping(false);
       if (overtaken()) return release(player);
-      await player.setVolume(this._state.muted ? 0 : 1);
+      await player.setVolume(this.getState().muted ? 0 : 1);
       if (overtaken()) return release(player);
-    } catch {
-      if (player && !overtaken()) {
-        this._disposeVideo();
-        this._videoFallback();
-      } else if (player) {
+    } catch (error) {
+      if (player && overtaken()) {
+        // A load the next story overtook: its failure changes nothing.
         release(player);
+        return;
       }
+      customerErrorText(error, { where: 'story_viewer.video' });
+      this._disposeVideo();
+      this._videoFallback();
       return;
     }
     const ready = player;
     this._videoUnsubscribe = ready.subscribe(() => {
-      if (this._video === ready) this._set({ videoPlaying: ready.isPlaying });
+      if (this._video === ready) this.set({ videoPlaying: ready.isPlaying });
     });
-    this._set({ loading: false, videoFailed: false, videoReady: true });
+    this.set({ loading: false, videoFailed: false, videoReady: true });
     ready.play().catch(ignore);
-    this._set({ videoPlaying: ready.isPlaying });
+    this.set({ videoPlaying: ready.isPlaying });
     this._startVideoTicker();
   }
 
+  /** The cover for 6 s in place of a video that cannot play. */
   private _videoFallback(): void {
-    if (this._disposed) return;
-    this._set({ loading: false, videoFailed: true, videoReady: false });
+    if (!this.isOpen) return;
+    this.set({ loading: false, videoFailed: true, videoReady: false });
     this._startImageTicker();
   }
 
@@ -326,11 +341,13 @@ export class StoryViewerController {
     }
   }
 
-  // ---- the clock ------------------------------------------------------------------------------
+  // ---- the clock ----------------------------------------------------------------------------
 
   /** Ticks count only while the viewer is open, current, not paused and not moving. */
   private _counts(): boolean {
-    return this._live() && this._host.isCurrent() && !this._state.paused && !this._navigating;
+    return (
+      this._live() && this._host.isCurrent() && !this.getState().paused && !this._navigating
+    );
   }
 
   private _startImageTicker(): void {
@@ -368,20 +385,15 @@ export class StoryViewerController {
 
   private _setProgress(progress: number): void {
     this._progress = progress;
-    for (const listener of [...this._progressListeners]) listener(progress);
-  }
-
-  private _set(changes: Partial<StoryViewerState>): void {
-    const next = { ...this._state, ...changes };
-    const same = (Object.keys(changes) as (keyof StoryViewerState)[]).every(
-      (key) => next[key] === this._state[key],
-    );
-    if (same) return;
-    this._state = next;
-    for (const listener of [...this._listeners]) listener();
+    this._progressListeners.notify(progress);
   }
 }
 
+/**
+ * The player's commands (play, pause, seek, volume, release) fail as a matter of course, a
+ * play cut short by the pause of a change of story among them, and change nothing on screen:
+ * they are dropped, not recorded, so they cannot crowd real faults out of diagnostics.
+ */
 function ignore(): void {}
 
 function release(player: VideoPlayer): void {

@@ -1,19 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { zwnjOptional } from '../../core/persian_text_test_support';
+import { Story } from '../../models/story_record';
 import { TestAnimationClock } from '../../toolkit';
 import { AnimationController } from '../../toolkit';
 import { openStories, storyPageRoute } from '../routes';
 import { mountScreen } from '../screen_test_support';
 
-const records = ['الف', 'ب', 'پ', 'ت'].map((title, i) => ({
-  title,
-  type: 'image',
-  file: `/media/stories/${i}.svg`,
-  cover: `/media/stories/${i}-cover.svg`,
-  like: i === 2 ? '12' : 0,
-  get_widgets: i === 2 ? { product: { slug: 'p-3' } } : {},
-}));
+const fourStories = Story.listFromJson(
+  ['الف', 'ب', 'پ', 'ت'].map((title, i) => ({
+    title,
+    type: 'image',
+    file: `/media/stories/${i}.svg`,
+    cover: `/media/stories/${i}-cover.svg`,
+    like: i === 2 ? '12' : 0,
+    get_widgets: i === 2 ? { product: { slug: 'p-3' } } : {},
+  })),
+);
 
 let clock: TestAnimationClock;
 beforeEach(() => {
@@ -24,10 +27,10 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function open(index: number, stories: object[] = records) {
+async function open(index: number, stories: readonly Story[] = fourStories) {
   const mounted = mountScreen(<div>خانه</div>);
   await act(async () => {
-    void openStories(mounted.navigator, { stories: stories as never, index });
+    void openStories(mounted.navigator, { stories, index });
   });
   await screen.findByTestId('story-gestures');
   // The first story starts once the first frame is drawn.
@@ -119,6 +122,34 @@ describe('StoryViewerScreen', () => {
     fireEvent.pointerUp(area, { pointerId: 1, isPrimary: true, clientX: 500, clientY: 400 });
     expect(screen.queryByText('مکث')).toBeNull();
     expect(shown()).toBe('0');
+  });
+
+  it("opens a story's link with the platform's default handler and plays on", async () => {
+    const linked = Story.listFromJson([
+      { title: 'پیوند', file: '/media/stories/l.svg', get_widgets: { link: { url: '/blog/x' } } },
+    ]);
+    const { platform } = await open(0, linked);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'مشاهده' })));
+    expect(platform.urlLauncher.calls).toEqual([
+      { url: expect.stringMatching(/^https:\/\/[^/]+\/blog\/x$/), mode: 'platformDefault' },
+    ]);
+    expect(screen.queryByText('مکث')).toBeNull();
+  });
+
+  it("shows a video story's own player with its mute button, and keeps the mute", async () => {
+    const videos = Story.listFromJson(
+      ['۱', '۲'].map((title) => ({ title, type: 'video', file: `/media/stories/${title}.webm` })),
+    );
+    const mounted = await open(0, videos);
+    const player = mounted.platform.videoPlayers.created[0];
+    expect(screen.getByTestId('story-video').firstChild).toBe(player?.view);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: zwnjOptional('بی‌صدا') })));
+    expect(player?.volume).toBe(0);
+    tapAt(0.9);
+    await act(async () => clock.settle());
+    expect(shown()).toBe('1');
+    expect(mounted.platform.videoPlayers.created[1]?.calls).toContain('volume 0');
+    expect(screen.getByRole('button', { name: 'صدادار' })).toBeInTheDocument();
   });
 
   it('says so when there is nothing to show', async () => {
