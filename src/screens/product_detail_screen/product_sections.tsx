@@ -18,7 +18,7 @@ import { ratingText, withToman, type KeySpec } from '../../models/product_detail
 import { CircularProgressIndicator } from '../../toolkit';
 import { VelmorinHtml } from '../../widgets/article_html_sliver';
 import { useContentLinkHandler } from '../../widgets/content_link_router';
-import { ProductIcon } from './product_icon';
+import { Icon } from '../../widgets/icon';
 import { ProductTexts } from './product_detail_texts';
 
 export interface MainInfoCardProps {
@@ -42,7 +42,7 @@ export function MainInfoCard(props: MainInfoCardProps) {
         <span className="vm-pd-flex" />
         {rating > 0 && (
           <span className="vm-pd-rating-chip">
-            <ProductIcon src={starIcon} size={14} className="vm-pd-star" />
+            <Icon src={starIcon} size={14} className="vm-pd-star" />
             <span>
               <bdi>{ratingText(rating)}</bdi> (<bdi>{reviewCountText}</bdi>)
             </span>
@@ -87,7 +87,7 @@ export function InfoChip({
 }) {
   return (
     <span className="vm-pd-info-chip" data-positive={positive || undefined}>
-      <ProductIcon src={icon} size={13} />
+      <Icon src={icon} size={13} />
       {text}
     </span>
   );
@@ -106,7 +106,7 @@ export function ProductTrustStrip() {
 function TrustMini({ icon, text }: { icon: string; text: string }) {
   return (
     <span className="vm-pd-trust-mini">
-      <ProductIcon src={icon} size={15} />
+      <Icon src={icon} size={15} />
       {text}
     </span>
   );
@@ -115,7 +115,7 @@ function TrustMini({ icon, text }: { icon: string; text: string }) {
 export function SectionIcon({ icon, tone }: { icon: string; tone?: 'amber' }) {
   return (
     <span className="vm-pd-section-icon" data-tone={tone}>
-      <ProductIcon src={icon} size={18} />
+      <Icon src={icon} size={18} />
     </span>
   );
 }
@@ -169,7 +169,7 @@ function ExpandableCard({
           <span className="vm-pd-expandable-title">{title}</span>
           <span className="vm-pd-expandable-subtitle">{subtitle}</span>
         </span>
-        <ProductIcon src={chevronIcon} size={22} className="vm-pd-chevron" />
+        <Icon src={chevronIcon} size={22} className="vm-pd-chevron" />
       </button>
       {open && children}
     </section>
@@ -243,7 +243,7 @@ export function ProductNotificationCard({
       }}
     >
       <span className="vm-pd-notify-tile">
-        <ProductIcon src={sellIcon} size={20} />
+        <Icon src={sellIcon} size={20} />
       </span>
       <span className="vm-pd-notify-texts">
         <span className="vm-pd-notify-title">{title}</span>
@@ -252,7 +252,7 @@ export function ProductNotificationCard({
       {busy ? (
         <CircularProgressIndicator size={18} strokeWidth={2} />
       ) : (
-        <ProductIcon src={on ? bellOnIcon : bellIcon} size={22} className="vm-pd-notify-bell" />
+        <Icon src={on ? bellOnIcon : bellIcon} size={22} className="vm-pd-notify-bell" />
       )}
     </button>
   );
