@@ -11,7 +11,7 @@ import { inventoryChoice, type ProductDetail } from '../../models/product_detail
 import { saleMinimum } from '../../models/product_inventory';
 import type { CartService } from '../../services/cart_service';
 import { ProductTexts, chooseFirst } from './product_detail_texts';
-import type { ProductLogin } from './product_login';
+import type { ProductLoginGate } from './product_login';
 import { ProductPartController } from './product_part_controller';
 
 export type ProductCart = Pick<CartService, 'add' | 'increase' | 'decrease' | 'remove' | 'getCart'>;
@@ -32,7 +32,7 @@ export interface ProductCartDeps {
   cart: ProductCart;
   /** The live product; undefined while the page shows a stored copy or nothing. */
   liveProduct: () => ProductDetail | undefined;
-  login: ProductLogin;
+  login: ProductLoginGate;
   say: (text: string) => void;
   selectionHaptic: () => void;
   /** The added-to-cart bar, with its way to the cart. */

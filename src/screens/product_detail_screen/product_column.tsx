@@ -9,14 +9,8 @@ import type { LoadState } from '../../toolkit';
 import { InlineInventorySelector } from './inventory_selector';
 import { ProductTexts } from './product_detail_texts';
 import { ReviewsSection } from './product_reviews';
-import {
-  ExpandableHtmlCard,
-  KeySpecs,
-  MainInfoCard,
-  ProductNotificationCard,
-  ProductTrustStrip,
-  WarningsCard,
-} from './product_sections';
+import { KeySpecs, MainInfoCard, ProductTrustStrip } from './product_info_cards';
+import { ExpandableHtmlCard, ProductNotificationCard, WarningsCard } from './product_sections';
 
 export interface ProductColumnProps {
   detail: ProductDetail;

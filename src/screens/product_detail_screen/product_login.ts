@@ -12,6 +12,9 @@ export interface LoginOutcome {
   readonly loggedInHere: boolean;
 }
 
+/** What the page's controllers use of the login: the gate and the failure's telling. */
+export type ProductLoginGate = Pick<ProductLogin, 'ensure' | 'failed'>;
+
 export class ProductLogin {
   constructor(
     private readonly _caller: GateCaller,

@@ -11,7 +11,7 @@ import {
 import type { CatalogService } from '../../services/catalog_service';
 import { LoadStates, type LoadState } from '../../toolkit';
 import { ProductTexts } from './product_detail_texts';
-import type { ProductLogin } from './product_login';
+import type { ProductLoginGate } from './product_login';
 import { ProductPartController } from './product_part_controller';
 
 export type ProductReviewsCatalog = Pick<CatalogService, 'reviews' | 'addReview'>;
@@ -36,7 +36,7 @@ export interface ProductReviewsState {
 export interface ProductReviewsDeps {
   slug: string;
   catalog: ProductReviewsCatalog;
-  login: ProductLogin;
+  login: ProductLoginGate;
   say: (text: string) => void;
   shown: () => boolean;
 }

@@ -5,7 +5,7 @@ import { customerErrorText } from '../../core/customer_error_text';
 import type { AccountService } from '../../services/account_service';
 import type { CatalogService, ProductNotificationType } from '../../services/catalog_service';
 import { ProductTexts } from './product_detail_texts';
-import type { ProductLogin } from './product_login';
+import type { ProductLoginGate } from './product_login';
 import { ProductPartController } from './product_part_controller';
 
 export type ProductFavorites = Pick<AccountService, 'favoriteStatus' | 'toggleFavorite'>;
@@ -27,7 +27,7 @@ export interface ProductSwitchesDeps {
   slug: string;
   account: ProductFavorites;
   catalog: ProductNotifications;
-  login: ProductLogin;
+  login: ProductLoginGate;
   say: (text: string) => void;
   shown: () => boolean;
 }
