@@ -152,13 +152,12 @@ export class ProductDetailController extends ProductPartController<ProductDetail
 
   /** The stored copy, once the entrance has settled; none when nothing usable is stored. */
   private async _readCopy(): Promise<ProductDetail | undefined> {
-    let copy;
-    try {
-      copy = await this._deps.catalog.cachedProductDetail(this._deps.slug);
-    } catch (error) {
-      customerErrorText(error, { where: 'product.stored_copy' });
-      return undefined;
-    }
+    const copy = await this._deps.catalog
+      .cachedProductDetail(this._deps.slug)
+      .catch((error: unknown) => {
+        customerErrorText(error, { where: 'product.stored_copy' });
+        return undefined;
+      });
     if (!copy) return undefined;
     await this._deps.entrance;
     return readProductDetail(copy);
