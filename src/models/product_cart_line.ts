@@ -1,6 +1,5 @@
 // The product page's own knowledge of a cart line, read from the answers of its cart calls.
-import { isJsonObject, type JsonObject } from '../core/json';
-import { intValue } from './product_inventory';
+import { isJsonObject, member, type JsonObject, wholeNumber } from '../core/json';
 
 export interface DetailCartEntry {
   /** The cart item's id, as in "/cart/items/{id}". */
@@ -11,23 +10,24 @@ export interface DetailCartEntry {
 
 /** "inventory_id", else the "id" of an "inventory" object. */
 export function cartInventoryId(item: JsonObject): number | undefined {
-  const direct = intValue(item['inventory_id']);
+  const direct = wholeNumber(member(item, 'inventory_id'));
   if (direct !== undefined) return direct;
-  const inventory = item['inventory'];
-  return isJsonObject(inventory) ? intValue(inventory['id']) : undefined;
+  const inventory = member(item, 'inventory');
+  return isJsonObject(inventory) ? wholeNumber(member(inventory, 'id')) : undefined;
 }
 
 export function cartEntryFromItem(item: JsonObject): DetailCartEntry | undefined {
-  const itemId = intValue(item['id']);
-  const count = intValue(item['count']);
+  const itemId = wholeNumber(member(item, 'id'));
+  const count = wholeNumber(member(item, 'count'));
   if (itemId === undefined || count === undefined || count < 1) return undefined;
   return { itemId, count };
 }
 
 /** The line of `inventoryId` in a cart object: the first item of that inventory decides. */
 export function cartEntryFromCart(cart: unknown, inventoryId: number): DetailCartEntry | undefined {
-  if (!isJsonObject(cart) || !Array.isArray(cart['items'])) return undefined;
-  for (const item of cart['items']) {
+  const items = isJsonObject(cart) ? member(cart, 'items') : undefined;
+  if (!Array.isArray(items)) return undefined;
+  for (const item of items) {
     if (isJsonObject(item) && cartInventoryId(item) === inventoryId) return cartEntryFromItem(item);
   }
   return undefined;
@@ -41,9 +41,9 @@ export function cartEntryFromAnswer(
   answer: JsonObject,
   inventoryId: number,
 ): DetailCartEntry | undefined {
-  const fromCart = cartEntryFromCart(answer['cart'], inventoryId);
+  const fromCart = cartEntryFromCart(member(answer, 'cart'), inventoryId);
   if (fromCart) return fromCart;
-  const item = answer['item'];
+  const item = member(answer, 'item');
   if (isJsonObject(item) && cartInventoryId(item) === inventoryId) return cartEntryFromItem(item);
   return undefined;
 }

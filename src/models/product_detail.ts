@@ -1,30 +1,24 @@
 // The product page's reading of a product object (the live answer or its stored copy): texts,
 // prices, the inventory choice and the sections' data. Pure; the page reads nothing else.
 import {
-  isJsonObject,
+  member,
   objectElements,
+  objectMember,
   parseDecimal,
+  present,
   textForm,
   type JsonObject,
 } from '../core/json';
 import { productImageUrl } from '../core/media_value';
 import {
   availableInventories,
-  inventoryId,
-  inventoryLabel,
-  inventoryListPrice,
-  inventoryPrice,
   inventorySelectorTitle,
   selectedInventory,
   DEFAULT_INVENTORY_LABEL,
+  type ProductInventory,
 } from './product_inventory';
 
 export const PRICE_ON_REQUEST = 'استعلام قیمت';
-
-function objectMember(object: JsonObject, key: string): JsonObject {
-  const value = object[key];
-  return isJsonObject(value) ? value : {};
-}
 
 /** A JSON number as it is, else the decimal its text spells, else 0. */
 export function decimalValue(value: unknown): number {
@@ -49,36 +43,37 @@ export function withToman(price: string): string {
 }
 
 export interface KeySpec {
-  title: string;
-  value: string;
+  readonly title: string;
+  readonly value: string;
 }
 
 export interface ProductDetail {
-  title: string;
+  readonly title: string;
   /** The brand's title; undefined when the product names none. */
-  brandTitle: string | undefined;
-  rating: number;
-  reviewCountText: string;
+  readonly brandTitle: string | undefined;
+  readonly rating: number;
+  readonly reviewCountText: string;
   /** The discount percentage's text, when the server gives one. */
-  percent: string | undefined;
-  imageUrl: string | undefined;
+  readonly percent: string | undefined;
+  readonly imageUrl: string | undefined;
   /** The product's own slug; undefined when the answer lacks it. */
-  slug: string | undefined;
-  inStock: boolean;
-  hasDiscount: boolean;
-  listPrice: string;
-  oldPrice: string | undefined;
-  available: JsonObject[];
-  selectorTitle: string;
+  readonly slug: string | undefined;
+  readonly inStock: boolean;
+  readonly hasDiscount: boolean;
+  readonly listPrice: string;
+  readonly oldPrice: string | undefined;
+  /** The inventories in stock, in the server's order. */
+  readonly available: readonly ProductInventory[];
+  readonly selectorTitle: string;
   /** "attrs" holds a non-empty list (its heading shows even without an object in it). */
-  hasSpecs: boolean;
+  readonly hasSpecs: boolean;
   /** The object elements of "attrs", at most six. */
-  specs: KeySpec[];
-  content: string;
-  guide: string;
-  warnings: string;
+  readonly specs: readonly KeySpec[];
+  readonly content: string;
+  readonly guide: string;
+  readonly warnings: string;
   /** The write button shows unless "comment_status" is JSON false. */
-  commentsOpen: boolean;
+  readonly commentsOpen: boolean;
 }
 
 function textOf(value: unknown): string {
@@ -86,34 +81,29 @@ function textOf(value: unknown): string {
 }
 
 function firstText(object: JsonObject, keys: readonly string[]): string {
-  for (const key of keys) {
-    const value = object[key];
-    if (value !== undefined && value !== null) return textOf(value).trim();
-  }
-  return '';
+  return textOf(keys.map((key) => member(object, key)).find(present)).trim();
 }
 
 export function readProductDetail(product: JsonObject): ProductDetail {
   const price = objectMember(product, 'price');
   const comments = objectMember(product, 'comments');
   const available = availableInventories(product);
-  const discountPrice = price['discount_price'];
-  const hasDiscount =
-    product['has_discount'] === true && discountPrice !== undefined && discountPrice !== null;
-  const attrs = product['attrs'];
-  const slug = textForm(product['slug']);
+  const discountPrice = member(price, 'discount_price');
+  const hasDiscount = member(product, 'has_discount') === true && present(discountPrice);
+  const attrs = member(product, 'attrs');
+  const slug = textForm(member(product, 'slug'));
   return {
-    title: textOf(product['title']),
-    brandTitle: textForm(objectMember(product, 'brand')['title']),
-    rating: decimalValue(comments['rating']),
-    reviewCountText: textForm(comments['count']) ?? '0',
-    percent: textForm(price['percent']),
+    title: textOf(member(product, 'title')),
+    brandTitle: textForm(member(objectMember(product, 'brand'), 'title')),
+    rating: decimalValue(member(comments, 'rating')),
+    reviewCountText: textForm(member(comments, 'count')) ?? '0',
+    percent: textForm(member(price, 'percent')),
     imageUrl: productImageUrl(product),
     slug: slug === undefined || slug.trim() === '' ? undefined : slug,
-    inStock: product['in_stock_status'] === true && available.length > 0,
+    inStock: member(product, 'in_stock_status') === true && available.length > 0,
     hasDiscount,
-    listPrice: cleanPrice(hasDiscount ? discountPrice : price['price']),
-    oldPrice: hasDiscount ? cleanPrice(price['price']) : undefined,
+    listPrice: cleanPrice(hasDiscount ? discountPrice : member(price, 'price')),
+    oldPrice: hasDiscount ? cleanPrice(member(price, 'price')) : undefined,
     available,
     selectorTitle: inventorySelectorTitle(available),
     hasSpecs: Array.isArray(attrs) && attrs.length > 0,
@@ -123,28 +113,28 @@ export function readProductDetail(product: JsonObject): ProductDetail {
         title: firstText(spec, ['title', 'key', 'name', 'label']),
         value: firstText(spec, ['value', 'text', 'selected', 'option']),
       })),
-    content: textOf(product['content']),
-    guide: textOf(product['guide']),
-    warnings: textOf(product['warnings']),
-    commentsOpen: product['comment_status'] !== false,
+    content: textOf(member(product, 'content')),
+    guide: textOf(member(product, 'guide')),
+    warnings: textOf(member(product, 'warnings')),
+    commentsOpen: member(product, 'comment_status') !== false,
   };
 }
 
 export interface InventoryChoice {
-  selected: JsonObject | undefined;
-  selectedId: number | undefined;
+  readonly selected: ProductInventory | undefined;
+  readonly selectedId: number | undefined;
   /** The chosen variant's price, else the product's list price. */
-  shownPrice: string;
+  readonly shownPrice: string;
   /**
    * Struck through over the shown price: the chosen variant's own list price when that price is
    * shown and the list price is higher, else the product's old price. A product-level old price
    * over a variant's own price would not be what that variant cost before.
    */
-  oldPrice: string | undefined;
+  readonly oldPrice: string | undefined;
   /** In stock with two or more variants and none chosen: the buy bar asks first. */
-  needsChoice: boolean;
+  readonly needsChoice: boolean;
   /** The in-page choice is drawn. */
-  showChoice: boolean;
+  readonly showChoice: boolean;
 }
 
 export function inventoryChoice(
@@ -153,16 +143,15 @@ export function inventoryChoice(
 ): InventoryChoice {
   const { available } = detail;
   const selected = selectedInventory(available, selectedId);
-  const ownPrice = selected ? inventoryPrice(selected) : '';
+  const ownPrice = selected?.priceText ?? '';
   const only = available.length === 1 ? available[0] : undefined;
   return {
     selected,
-    selectedId: selected ? inventoryId(selected) : undefined,
+    selectedId: selected?.id,
     shownPrice: ownPrice !== '' ? ownPrice : detail.listPrice,
-    oldPrice: selected && ownPrice !== '' ? inventoryListPrice(selected) : detail.oldPrice,
+    oldPrice: selected && ownPrice !== '' ? selected.listPriceText : detail.oldPrice,
     needsChoice: detail.inStock && available.length >= 2 && selected === undefined,
     showChoice:
-      available.length >= 2 ||
-      (only !== undefined && inventoryLabel(only) !== DEFAULT_INVENTORY_LABEL),
+      available.length >= 2 || (only !== undefined && only.label !== DEFAULT_INVENTORY_LABEL),
   };
 }

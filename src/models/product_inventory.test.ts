@@ -3,29 +3,75 @@ import type { JsonObject } from '../core/json';
 import {
   availableInventories,
   cartLineLimits,
-  intValue,
   inventoryLabel,
-  inventoryPrice,
   inventorySelectorTitle,
+  readInventory,
   saleMinimum,
   selectedInventory,
+  type ProductInventory,
 } from './product_inventory';
 
-describe('intValue', () => {
-  it.each<[unknown, number | undefined]>([
-    [12, 12],
-    [12.9, 12],
-    [-0.5, 0],
-    ['12', 12],
-    [' 7 ', 7],
-    ['12.5', undefined],
-    ['abc', undefined],
-    ['', undefined],
-    [null, undefined],
-    [undefined, undefined],
-    [true, undefined],
-  ])('%j gives %j', (value, expected) => {
-    expect(intValue(value)).toBe(expected);
+describe('readInventory', () => {
+  it('reads a full variant', () => {
+    expect(
+      readInventory({
+        id: '71',
+        count: 10,
+        min_sale: 2,
+        max_sale: '4',
+        price: 130000,
+        final_price: 120000,
+        get_props: [{ title: 'سایز', value: '۳' }],
+      }),
+    ).toEqual({
+      id: 71,
+      label: 'سایز: ۳',
+      choiceTitle: 'سایز',
+      priceText: '120,000',
+      listPriceText: '130,000',
+      stock: 10,
+      minSale: 2,
+      maxSale: 4,
+    });
+  });
+
+  it.each<[string, JsonObject, Partial<ProductInventory>]>([
+    [
+      'nothing',
+      {},
+      {
+        id: undefined,
+        label: 'گزینه موجود',
+        choiceTitle: undefined,
+        priceText: '',
+        listPriceText: undefined,
+        stock: undefined,
+        minSale: undefined,
+        maxSale: undefined,
+      },
+    ],
+    [
+      'a final price below its price',
+      { final_price: 10000, price: 12000 },
+      { priceText: '10,000', listPriceText: '12,000' },
+    ],
+    ['its price alone', { price: 1000 }, { priceText: '1,000', listPriceText: undefined }],
+    ['a final price as text', { final_price: '1250000' }, { priceText: '1,250,000' }],
+    [
+      'a final price above its price',
+      { final_price: 900, price: 800 },
+      { priceText: '900', listPriceText: undefined },
+    ],
+    [
+      'a null final price: no price',
+      { final_price: null, price: 9000 },
+      { priceText: '', listPriceText: undefined },
+    ],
+    ['a final price that is no number', { final_price: 'ten' }, { priceText: '' }],
+    ['an id and stock as text', { id: ' 5 ', count: '3' }, { id: 5, stock: 3 }],
+    ['an id that is no whole number', { id: 'x5', count: 1.9 }, { id: undefined, stock: 1 }],
+  ])('reads %s', (_case, inventory, expected) => {
+    expect(readInventory(inventory)).toMatchObject(expected);
   });
 });
 
@@ -48,7 +94,7 @@ describe('available and selected inventories', () => {
 
   it('selects the only one without a tap, else the chosen one that is still available', () => {
     const two = availableInventories(product);
-    expect(selectedInventory([{ id: 9, count: 1 }], undefined)?.id).toBe(9);
+    expect(selectedInventory([readInventory({ id: 9, count: 1 })], undefined)?.id).toBe(9);
     expect(selectedInventory(two, undefined)).toBeUndefined();
     expect(selectedInventory(two, 3)?.id).toBe(3);
     // Sold out meanwhile: no longer chosen.
@@ -68,7 +114,7 @@ describe('inventorySelectorTitle', () => {
     ['the next inventory', [{ size: ' ' }, { attrs: [{ name: 'تعداد' }] }], 'تعداد'],
     ['nothing', [{ id: 1 }], 'تنوع محصول'],
   ])('from %s', (_case, inventories, title) => {
-    expect(inventorySelectorTitle(inventories)).toBe(title);
+    expect(inventorySelectorTitle(inventories.map(readInventory))).toBe(title);
   });
 });
 
@@ -98,19 +144,6 @@ describe('inventoryLabel', () => {
   });
 });
 
-describe('inventoryPrice', () => {
-  it.each<[JsonObject, string]>([
-    [{ final_price: 10000, price: 12000 }, '10,000'],
-    [{ price: 1000 }, '1,000'],
-    [{ final_price: '1250000' }, '1,250,000'],
-    [{ final_price: null, price: 9000 }, ''],
-    [{ final_price: 'ten' }, ''],
-    [{}, ''],
-  ])('%j gives %j', (inventory, text) => {
-    expect(inventoryPrice(inventory)).toBe(text);
-  });
-});
-
 describe('sale limits', () => {
   it.each<[unknown, number]>([
     [3, 3],
@@ -119,19 +152,26 @@ describe('sale limits', () => {
     [0, 1],
     [-2, 1],
   ])('min_sale %j gives a minimum of %j', (minSale, minimum) => {
-    expect(saleMinimum({ min_sale: minSale as never })).toBe(minimum);
+    expect(saleMinimum(readInventory({ min_sale: minSale as never }))).toBe(minimum);
   });
 
-  it('allows plus below the stock and max_sale, and minus above the minimum', () => {
-    const inventory = { count: 10, max_sale: 4, min_sale: 3 };
-    expect(cartLineLimits(inventory, 3, false)).toEqual({ canIncrease: true, canDecrease: false });
-    expect(cartLineLimits(inventory, 4, false)).toEqual({ canIncrease: false, canDecrease: true });
-    expect(cartLineLimits({ count: 2 }, 2, false).canIncrease).toBe(false);
-    expect(cartLineLimits({ count: 2, min_sale: 0 }, 1, false).canDecrease).toBe(false);
-    expect(cartLineLimits(inventory, 4, true)).toEqual({ canIncrease: false, canDecrease: false });
-    expect(cartLineLimits(inventory, undefined, false)).toEqual({
-      canIncrease: false,
-      canDecrease: false,
-    });
+  it('has a minimum of 1 without a chosen inventory', () => {
+    expect(saleMinimum(undefined)).toBe(1);
+  });
+
+  const limits = (inventory: JsonObject | undefined, count: number | undefined, busy = false) =>
+    cartLineLimits(inventory && readInventory(inventory), count, busy);
+
+  it.each<[string, JsonObject | undefined, number | undefined, boolean, [boolean, boolean]]>([
+    ['at the minimum', { count: 10, max_sale: 4, min_sale: 3 }, 3, false, [true, false]],
+    ['at max_sale', { count: 10, max_sale: 4, min_sale: 3 }, 4, false, [false, true]],
+    ['at the stock', { count: 2 }, 2, false, [false, true]],
+    ['a minimum of 0 counts as 1', { count: 2, min_sale: 0 }, 1, false, [true, false]],
+    ['limits as text', { count: '9', max_sale: '3' }, 3, false, [false, true]],
+    ['no inventory: no limits but the minimum', undefined, 5, false, [true, true]],
+    ['while busy', { count: 10, max_sale: 4, min_sale: 3 }, 4, true, [false, false]],
+    ['without a line', { count: 10 }, undefined, false, [false, false]],
+  ])('plus and minus %s', (_case, inventory, count, busy, [canIncrease, canDecrease]) => {
+    expect(limits(inventory, count, busy)).toEqual({ canIncrease, canDecrease });
   });
 });

@@ -1,9 +1,12 @@
 // A product's inventories: the sellable variants with their own id, stock, sale limits and
-// price. The product page offers the available ones, names them and sells the chosen one.
+// price, read once into `ProductInventory`. The product page offers the available ones, names
+// them and sells the chosen one.
 import { groupThousands } from '../core/amount_text';
 import {
   isJsonObject,
+  member,
   objectElements,
+  present,
   textForm,
   type JsonObject,
   type JsonValue,
@@ -22,9 +25,23 @@ export const PROPERTY_KEYS = [
   'specifications',
 ] as const;
 
-/** A JSON number cut to a whole number, else the whole number its text spells, else none. */
-export function intValue(value: unknown): number | undefined {
-  return wholeNumber(value);
+export interface ProductInventory {
+  /** "id"; undefined when it is no whole number (such a variant cannot be sold). */
+  readonly id: number | undefined;
+  /** The variant's name: up to three of its properties and descriptive fields. */
+  readonly label: string;
+  /** What the variant's properties are called ("سایز", "رنگ"…); undefined when it names none. */
+  readonly choiceTitle: string | undefined;
+  /** What it sells at ("final_price", else "price") as grouped digits; empty without. */
+  readonly priceText: string;
+  /** Its own "price" as grouped digits when higher than what it sells at; else undefined. */
+  readonly listPriceText: string | undefined;
+  /** "count": how many are in stock. */
+  readonly stock: number | undefined;
+  /** "min_sale" as sent; `saleMinimum` applies the floor of 1. */
+  readonly minSale: number | undefined;
+  /** "max_sale"; undefined for no limit. */
+  readonly maxSale: number | undefined;
 }
 
 /** The trimmed text of a value; empty for an absent one. */
@@ -34,32 +51,7 @@ function clean(value: unknown): string {
 
 /** The first of `keys` that is present (not absent, not null) in `object`. */
 function firstPresent(object: JsonObject, keys: readonly string[]): JsonValue | undefined {
-  for (const key of keys) {
-    const value = object[key];
-    if (value !== undefined && value !== null) return value;
-  }
-  return undefined;
-}
-
-export function inventoryId(inventory: JsonObject): number | undefined {
-  return intValue(inventory['id']);
-}
-
-/** The objects of "inventories", in order, with at least one in stock. */
-export function availableInventories(product: JsonObject): JsonObject[] {
-  return objectElements(product['inventories']).filter(
-    (inventory) => (intValue(inventory['count']) ?? 0) >= 1,
-  );
-}
-
-/** The only available inventory, else the available one chosen; none when nothing fits. */
-export function selectedInventory(
-  available: readonly JsonObject[],
-  selectedId: number | undefined,
-): JsonObject | undefined {
-  if (available.length === 1) return available[0];
-  if (selectedId === undefined) return undefined;
-  return available.find((inventory) => inventoryId(inventory) === selectedId);
+  return keys.map((key) => member(object, key)).find(present);
 }
 
 function titleFromProps(value: JsonValue | undefined): string | undefined {
@@ -79,18 +71,22 @@ function titleFromProps(value: JsonValue | undefined): string | undefined {
   return undefined;
 }
 
-/** The heading of the choice: what the variants differ in. */
-export function inventorySelectorTitle(available: readonly JsonObject[]): string {
-  for (const inventory of available) {
-    for (const key of PROPERTY_KEYS) {
-      const title = titleFromProps(inventory[key]);
-      if (title) return title;
-    }
-    if (clean(inventory['size']) !== '') return 'سایز';
-    if (clean(inventory['model']) !== '') return 'مدل';
-    if (clean(inventory['variant_title']) !== '') return 'مدل';
+function choiceTitle(inventory: JsonObject): string | undefined {
+  for (const key of PROPERTY_KEYS) {
+    const title = titleFromProps(member(inventory, key));
+    if (title) return title;
   }
-  return DEFAULT_SELECTOR_TITLE;
+  if (clean(member(inventory, 'size')) !== '') return 'سایز';
+  if (clean(member(inventory, 'model')) !== '') return 'مدل';
+  if (clean(member(inventory, 'variant_title')) !== '') return 'مدل';
+  return undefined;
+}
+
+/** The heading of the choice: what the first variant that tells differs in. */
+export function inventorySelectorTitle(available: readonly ProductInventory[]): string {
+  return (
+    available.find((inventory) => inventory.choiceTitle)?.choiceTitle ?? DEFAULT_SELECTOR_TITLE
+  );
 }
 
 /** The variant's name: up to three of its properties and descriptive fields. */
@@ -106,7 +102,7 @@ export function inventoryLabel(inventory: JsonObject): string {
     addText(label === '' ? shown : `${label}: ${shown}`);
   };
   for (const key of PROPERTY_KEYS) {
-    const value = inventory[key];
+    const value = member(inventory, key);
     if (Array.isArray(value)) {
       for (const element of value) {
         if (isJsonObject(element)) {
@@ -131,44 +127,57 @@ export function inventoryLabel(inventory: JsonObject): string {
       }
     }
   }
-  addPart('سایز', inventory['size']);
-  addPart('مدل', inventory['model']);
-  addPart('کد', inventory['code']);
-  addPart('SKU', inventory['sku']);
+  addPart('سایز', member(inventory, 'size'));
+  addPart('مدل', member(inventory, 'model'));
+  addPart('کد', member(inventory, 'code'));
+  addPart('SKU', member(inventory, 'sku'));
   for (const key of ['variant_title', 'variant', 'label', 'title', 'name']) {
-    addPart(undefined, inventory[key]);
+    addPart(undefined, member(inventory, key));
   }
   return parts.length === 0 ? DEFAULT_INVENTORY_LABEL : parts.slice(0, 3).join(' • ');
 }
 
-/** "final_price", else "price", as grouped digits without a currency word; empty without. */
-export function inventoryPrice(inventory: JsonObject): string {
-  const raw =
-    inventory['final_price'] === undefined ? inventory['price'] : inventory['final_price'];
-  const price = intValue(raw);
-  return price === undefined ? '' : groupThousands(price);
+export function readInventory(inventory: JsonObject): ProductInventory {
+  const list = wholeNumber(member(inventory, 'price'));
+  const finalValue = member(inventory, 'final_price');
+  // An absent "final_price" means the variant sells at its "price"; a null one means no price.
+  const final = finalValue === undefined ? list : wholeNumber(finalValue);
+  return {
+    id: wholeNumber(member(inventory, 'id')),
+    label: inventoryLabel(inventory),
+    choiceTitle: choiceTitle(inventory),
+    priceText: final === undefined ? '' : groupThousands(final),
+    listPriceText:
+      list !== undefined && final !== undefined && list > final ? groupThousands(list) : undefined,
+    stock: wholeNumber(member(inventory, 'count')),
+    minSale: wholeNumber(member(inventory, 'min_sale')),
+    maxSale: wholeNumber(member(inventory, 'max_sale')),
+  };
 }
 
-/**
- * The variant's "price" as grouped digits when it is higher than the price it sells at
- * ("final_price"): what the variant cost before its discount. Otherwise none.
- */
-export function inventoryListPrice(inventory: JsonObject): string | undefined {
-  const list = intValue(inventory['price']);
-  const final = intValue(
-    inventory['final_price'] === undefined ? inventory['price'] : inventory['final_price'],
-  );
-  if (list === undefined || final === undefined || list <= final) return undefined;
-  return groupThousands(list);
+/** The objects of "inventories", in order, with at least one in stock. */
+export function availableInventories(product: JsonObject): ProductInventory[] {
+  return objectElements(member(product, 'inventories'))
+    .map(readInventory)
+    .filter((inventory) => (inventory.stock ?? 0) >= 1);
+}
+
+/** The only available inventory, else the available one chosen; none when nothing fits. */
+export function selectedInventory(
+  available: readonly ProductInventory[],
+  selectedId: number | undefined,
+): ProductInventory | undefined {
+  if (available.length === 1) return available[0];
+  if (selectedId === undefined) return undefined;
+  return available.find((inventory) => inventory.id === selectedId);
 }
 
 /**
  * The smallest quantity of one order: "min_sale", never below 1 (a minimum of 0 would let the
  * minus button empty a line the delete button is there for).
  */
-export function saleMinimum(inventory: JsonObject | undefined): number {
-  const minimum = inventory ? intValue(inventory['min_sale']) : undefined;
-  return Math.max(1, minimum ?? 1);
+export function saleMinimum(inventory: ProductInventory | undefined): number {
+  return Math.max(1, inventory?.minSale ?? 1);
 }
 
 export interface CartLineLimits {
@@ -178,13 +187,13 @@ export interface CartLineLimits {
 
 /** Whether plus and minus may change a line of `count` of the inventory. */
 export function cartLineLimits(
-  inventory: JsonObject | undefined,
+  inventory: ProductInventory | undefined,
   count: number | undefined,
   busy: boolean,
 ): CartLineLimits {
   if (count === undefined || busy) return { canIncrease: false, canDecrease: false };
-  const maximum = inventory ? intValue(inventory['max_sale']) : undefined;
-  const stock = inventory ? intValue(inventory['count']) : undefined;
+  const maximum = inventory?.maxSale;
+  const stock = inventory?.stock;
   return {
     canIncrease:
       (stock === undefined || count < stock) && (maximum === undefined || count < maximum),

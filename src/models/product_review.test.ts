@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../core/json';
-import { readReview, readReviewSummary } from './product_review';
+import { NO_REVIEWS, readReview, readReviewSummary, reviewSentMessage } from './product_review';
 
 describe('readReview', () => {
   it('reads a full review', () => {
@@ -61,5 +61,20 @@ describe('readReviewSummary', () => {
       countText: '37',
       reviews: [],
     });
+  });
+});
+
+describe('reviews shown and messages', () => {
+  it('shows an empty first page as no reviews', () => {
+    expect(readReviewSummary({ items: [], summary: {} })).toEqual(NO_REVIEWS);
+  });
+
+  it.each<[JsonObject, string | undefined]>([
+    [{ message: 'نظر شما ثبت شد.' }, 'نظر شما ثبت شد.'],
+    [{ message: '  ' }, undefined],
+    [{ message: 12 }, undefined],
+    [{}, undefined],
+  ])('the sent review answer %j says %j', (answer, message) => {
+    expect(reviewSentMessage(answer)).toBe(message);
   });
 });

@@ -1,5 +1,6 @@
-// The reviews of a product page: the summary of the first page and its reviews as shown.
-import { isJsonObject, objectElements, textForm, type JsonObject } from '../core/json';
+// The reviews of a product page: the summary of the first page and its reviews as shown, and
+// the message of a sent review.
+import { member, objectElements, objectMember, textForm, type JsonObject } from '../core/json';
 import { decimalValue } from './product_detail';
 
 export const DEFAULT_REVIEW_AUTHOR = 'کاربر ولمورین';
@@ -7,23 +8,26 @@ export const DEFAULT_REVIEW_AUTHOR = 'کاربر ولمورین';
 export const REVIEWS_SHOWN = 5;
 
 export interface ProductReview {
-  author: string;
-  isBuyer: boolean;
+  readonly author: string;
+  readonly isBuyer: boolean;
   /** The date line: undefined when the server sends no date list, empty when it is short. */
-  date: string | undefined;
-  rating: number;
-  content: string;
-  strengths: string[];
-  weaknesses: string[];
+  readonly date: string | undefined;
+  readonly rating: number;
+  readonly content: string;
+  readonly strengths: readonly string[];
+  readonly weaknesses: readonly string[];
   /** The shop's reply, trimmed; undefined when there is none. */
-  answer: string | undefined;
+  readonly answer: string | undefined;
 }
 
 export interface ReviewSummary {
-  rating: number;
-  countText: string;
-  reviews: ProductReview[];
+  readonly rating: number;
+  readonly countText: string;
+  readonly reviews: readonly ProductReview[];
 }
+
+/** What the page shows when the first read of the reviews failed: none, counted "0". */
+export const NO_REVIEWS: ReviewSummary = { rating: 0, countText: '0', reviews: [] };
 
 function texts(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
@@ -31,17 +35,16 @@ function texts(value: unknown): string[] {
 }
 
 export function readReview(review: JsonObject): ProductReview {
-  const user = isJsonObject(review['user']) ? review['user'] : {};
-  const dates = review['created_at_jalali'];
-  const answer = (textForm(review['answer']) ?? '').trim();
+  const dates = member(review, 'created_at_jalali');
+  const answer = (textForm(member(review, 'answer')) ?? '').trim();
   return {
-    author: textForm(user['name']) ?? DEFAULT_REVIEW_AUTHOR,
-    isBuyer: review['is_buyer'] === true,
+    author: textForm(member(objectMember(review, 'user'), 'name')) ?? DEFAULT_REVIEW_AUTHOR,
+    isBuyer: member(review, 'is_buyer') === true,
     date: Array.isArray(dates) ? (dates.length > 3 ? (textForm(dates[3]) ?? '') : '') : undefined,
-    rating: decimalValue(review['rating']),
-    content: textForm(review['content']) ?? '',
-    strengths: texts(review['strengths']),
-    weaknesses: texts(review['weaknesses']),
+    rating: decimalValue(member(review, 'rating')),
+    content: textForm(member(review, 'content')) ?? '',
+    strengths: texts(member(review, 'strengths')),
+    weaknesses: texts(member(review, 'weaknesses')),
     answer: answer === '' ? undefined : answer,
   };
 }
@@ -53,8 +56,14 @@ export function readReviewSummary(page: {
 }): ReviewSummary {
   const items = objectElements(page.items);
   return {
-    rating: decimalValue(page.summary['rating']),
-    countText: textForm(page.summary['count']) ?? String(items.length),
+    rating: decimalValue(member(page.summary, 'rating')),
+    countText: textForm(member(page.summary, 'count')) ?? String(items.length),
     reviews: items.slice(0, REVIEWS_SHOWN).map(readReview),
   };
+}
+
+/** The shop's own words for a review it accepted ("message"), when it sends any. */
+export function reviewSentMessage(answer: JsonObject): string | undefined {
+  const message = member(answer, 'message');
+  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { inventoryLabel, inventorySelectorTitle } from '../../../src/models/product_inventory';
+import { inventorySelectorTitle, readInventory } from '../../../src/models/product_inventory';
 import type { CatalogInventory } from './model';
 import { inventoryRecord, type PropsForm } from './records';
 
@@ -23,8 +23,9 @@ describe('inventory property forms', () => {
     (form) => {
       const record = inventoryRecord(inventory, form);
       expect(Object.keys(record)).toContain(form);
-      expect(inventoryLabel(record)).toBe('رنگ: بژ روشن • حجم: ۵۰ میلی‌لیتر');
-      expect(inventorySelectorTitle([record])).toBe('رنگ');
+      const read = readInventory(record);
+      expect(read.label).toBe('رنگ: بژ روشن • حجم: ۵۰ میلی‌لیتر');
+      expect(inventorySelectorTitle([read])).toBe('رنگ');
     },
   );
 });

@@ -2,7 +2,7 @@
 // away, its action is tapped or the next add replaces it.
 import checkIcon from '@material-symbols/svg-400/rounded/check.svg';
 import type { MessageBarController } from '../../toolkit';
-import { ProductIcon } from './product_icon';
+import { Icon } from '../../widgets/icon';
 import { ProductTexts } from './product_detail_texts';
 
 export const ADDED_BAR_DURATION = 2600;
@@ -13,7 +13,7 @@ export function showAddedToCartBar(messages: MessageBarController, openCart: () 
     content: (
       <span className="vm-pd-added">
         <span className="vm-pd-added-check">
-          <ProductIcon src={checkIcon} size={14} />
+          <Icon src={checkIcon} size={14} />
         </span>
         <strong>{ProductTexts.addedToCart}</strong>
       </span>

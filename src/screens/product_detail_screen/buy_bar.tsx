@@ -9,7 +9,7 @@ import tuneIcon from '@material-symbols/svg-400/rounded/tune.svg';
 import { PremiumPressEffect, PremiumSwap } from '../../design/app_motion';
 import { withToman } from '../../models/product_detail';
 import { CircularProgressIndicator } from '../../toolkit';
-import { ProductIcon } from './product_icon';
+import { Icon } from '../../widgets/icon';
 import { chooseLabel, ProductTexts } from './product_detail_texts';
 
 export interface BuyBarProps {
@@ -78,7 +78,7 @@ export function BuyBar(props: BuyBarProps) {
             {busy ? (
               <CircularProgressIndicator size={18} strokeWidth={2} color="#fff" />
             ) : (
-              <ProductIcon src={content.icon} size={20} />
+              <Icon src={content.icon} size={20} />
             )}
             <span>{busy ? busyText(props) : content.text}</span>
           </button>
@@ -131,7 +131,7 @@ function BuyBarCartControls({
         disabled={cartBusy || onRemove === undefined}
         onClick={() => onRemove?.()}
       >
-        <ProductIcon src={deleteIcon} size={18} />
+        <Icon src={deleteIcon} size={18} />
       </button>
     </div>
   );
@@ -155,7 +155,7 @@ function BuyBarCartButton({
         disabled={onTap === undefined}
         onClick={() => onTap?.()}
       >
-        <ProductIcon src={icon} size={18} />
+        <Icon src={icon} size={18} />
       </button>
     </PremiumPressEffect>
   );

@@ -2,10 +2,9 @@
 import checkIcon from '@material-symbols/svg-400/rounded/check.svg';
 import packageIcon from '@material-symbols/svg-400/rounded/package_2.svg';
 import tuneIcon from '@material-symbols/svg-400/rounded/tune.svg';
-import type { JsonObject } from '../../core/json';
 import { useReducedMotion } from '../../toolkit';
-import { inventoryId, inventoryLabel, inventoryPrice } from '../../models/product_inventory';
-import { ProductIcon } from './product_icon';
+import type { ProductInventory } from '../../models/product_inventory';
+import { Icon } from '../../widgets/icon';
 import { ProductTexts } from './product_detail_texts';
 
 export function InlineInventorySelector({
@@ -15,7 +14,7 @@ export function InlineInventorySelector({
   onSelect,
 }: {
   title: string;
-  inventories: readonly JsonObject[];
+  inventories: readonly ProductInventory[];
   selectedId: number | undefined;
   onSelect: (id: number) => void;
 }) {
@@ -25,7 +24,7 @@ export function InlineInventorySelector({
     <section className="vm-pd-card vm-pd-choice" data-testid="inventory-choice">
       <div className="vm-pd-choice-head">
         <span className="vm-pd-choice-tile">
-          <ProductIcon src={tuneIcon} size={20} />
+          <Icon src={tuneIcon} size={20} />
         </span>
         <span className="vm-pd-choice-titles">
           <h2>{title}</h2>
@@ -34,9 +33,8 @@ export function InlineInventorySelector({
       </div>
       <div className="vm-pd-options" role="radiogroup" aria-label={title}>
         {inventories.map((inventory, index) => {
-          const id = inventoryId(inventory);
+          const { id, label, priceText } = inventory;
           const selected = id !== undefined && id === selectedId;
-          const price = inventoryPrice(inventory);
           return (
             <button
               key={id ?? `none-${index}`}
@@ -50,12 +48,12 @@ export function InlineInventorySelector({
               }}
             >
               <span className="vm-pd-option-tile" style={{ transitionDuration: `${duration}ms` }}>
-                <ProductIcon src={selected ? checkIcon : packageIcon} size={18} />
+                <Icon src={selected ? checkIcon : packageIcon} size={18} />
               </span>
-              <span className="vm-pd-option-label">{inventoryLabel(inventory)}</span>
-              {price !== '' && (
+              <span className="vm-pd-option-label">{label}</span>
+              {priceText !== '' && (
                 <span className="vm-pd-option-price">
-                  <bdi>{price}</bdi>
+                  <bdi>{priceText}</bdi>
                   <small>{ProductTexts.toman}</small>
                 </span>
               )}

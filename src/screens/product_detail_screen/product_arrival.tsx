@@ -38,11 +38,12 @@ export function ProductArrival({
   );
 }
 
-export function ProductFailed({ onRetry }: { onRetry: () => void }) {
+/** The failed read with nothing stored: `text` and the retry. */
+export function ProductFailed({ text, onRetry }: { text: string; onRetry: () => void }) {
   return (
     <PageScaffold title="">
       <div className="vm-pd-failed" data-view="failed">
-        <p>{ProductTexts.failed}</p>
+        <p>{text}</p>
         <button type="button" className="vm-filled-button" onClick={onRetry}>
           {ProductTexts.retry}
         </button>

@@ -1,16 +1,15 @@
 // The page head: the image stage under a pinned toolbar whose white ground fades in as the
-// stage scrolls away, and the toolbar's round actions.
+// stage scrolls away.
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import checkCircleIcon from '@material-symbols/svg-400/rounded/check_circle.svg';
 import medicalIcon from '@material-symbols/svg-400/rounded/medical_services.svg';
 import scheduleIcon from '@material-symbols/svg-400/rounded/schedule.svg';
 import shieldIcon from '@material-symbols/svg-400/rounded/verified_user.svg';
 import arrowBackIcon from '@material-symbols/svg-400/rounded/arrow_forward.svg';
-import { PremiumPressEffect, PremiumSwap } from '../../design/app_motion';
 import { useNavigator, usePlatformSetting, writeStyle } from '../../toolkit';
 import { VelmorinNetworkImage } from '../../widgets/velmorin_network_image';
 import { BACK_LABEL } from '../../widgets/page_scaffold';
-import { ProductIcon } from './product_icon';
+import { Icon } from '../../widgets/icon';
 import { ProductTexts } from './product_detail_texts';
 
 export const TOOLBAR_HEIGHT = 56;
@@ -40,11 +39,11 @@ export function ProductHeroSurface({
           url={imageUrl}
           fit="contain"
           className="vm-pd-stage-image"
-          fallback={<ProductIcon src={medicalIcon} size={82} className="vm-pd-stage-fallback" />}
+          fallback={<Icon src={medicalIcon} size={82} className="vm-pd-stage-fallback" />}
         />
         {showStatus && (
           <span className="vm-pd-status-pill" data-positive={inStock || undefined}>
-            <ProductIcon src={inStock ? checkCircleIcon : scheduleIcon} size={13} />
+            <Icon src={inStock ? checkCircleIcon : scheduleIcon} size={13} />
             {inStock ? ProductTexts.inStock : ProductTexts.outOfStock}
           </span>
         )}
@@ -61,46 +60,11 @@ export function ProductHeroSurface({
           </span>
         )}
         <span className="vm-pd-mini-trust">
-          <ProductIcon src={shieldIcon} size={12} />
+          <Icon src={shieldIcon} size={12} />
           {ProductTexts.miniTrust}
         </span>
       </div>
     </div>
-  );
-}
-
-export interface RoundActionProps {
-  icon: string;
-  label: string;
-  onTap: () => void;
-  count?: number;
-  active?: boolean;
-}
-
-/** A 41 px tile of the toolbar, with an optional count badge. */
-export function RoundAction({ icon, label, onTap, count = 0, active = false }: RoundActionProps) {
-  return (
-    <PremiumPressEffect pressedScale={0.92} className="vm-pd-round-box">
-      <button
-        type="button"
-        className="vm-pd-round"
-        data-active={active || undefined}
-        aria-label={label}
-        aria-pressed={active}
-        onClick={onTap}
-      >
-        <PremiumSwap offset={{ x: 0, y: 0.08 }}>
-          <ProductIcon key={`${icon}|${active}`} src={icon} size={19} />
-        </PremiumSwap>
-      </button>
-      {count > 0 && (
-        <PremiumSwap offset={{ x: 0, y: -0.12 }} className="vm-pd-round-badge-box">
-          <span key={count} className="vm-pd-round-badge" data-testid="cart-badge">
-            <bdi>{count >= 100 ? '99+' : count}</bdi>
-          </span>
-        </PremiumSwap>
-      )}
-    </PremiumPressEffect>
   );
 }
 
@@ -140,7 +104,7 @@ export function ProductHeadScroll({
           aria-label={BACK_LABEL}
           onClick={() => void navigator.maybePop()}
         >
-          <ProductIcon src={arrowBackIcon} size={24} />
+          <Icon src={arrowBackIcon} size={24} />
         </button>
         <span className="vm-pd-toolbar-gap" />
         {actions}

@@ -1,33 +1,14 @@
-// The share action: the product's web address on the clipboard, encoded and checked first.
+// The product's page on the shop's web site: the base of its content links and the address the
+// share action copies.
 import { AppConfig } from '../../config';
 import { SafeExternalUri } from '../../core/safe_external_uri';
-import { platform } from '../../platform';
-import type { ProductDetailController } from './product_detail_controller';
-import { ProductTexts } from './product_detail_texts';
 
-/** The product's page on the shop's site; undefined when it would not be a safe address. */
-export function productLink(slug: string): string | undefined {
-  // Encoded, so a slug with "/", "?" or "#" still names this one product page.
-  const raw = `${AppConfig.shopOrigin}/product/${encodeURIComponent(slug)}`;
-  return SafeExternalUri.httpsOnly(raw)?.href;
+/** The page's address; the slug encoded, so one with "/", "?" or "#" still names this page. */
+export function productPageAddress(slug: string): string {
+  return `${AppConfig.shopOrigin}/product/${encodeURIComponent(slug)}`;
 }
 
-/** Confirms only a copy that happened; a refused address or clipboard says so. */
-export async function copyProductLink(
-  controller: ProductDetailController,
-  slug: string,
-): Promise<void> {
-  const link = productLink(slug);
-  let copied = false;
-  if (link !== undefined) {
-    try {
-      await platform().clipboard.writeText(link);
-      copied = true;
-    } catch {
-      copied = false;
-    }
-  }
-  if (controller.isOpen) {
-    controller.say(copied ? ProductTexts.linkCopied : ProductTexts.linkCopyFailed);
-  }
+/** The address to share; undefined when it would not be a safe address. */
+export function productLink(slug: string): string | undefined {
+  return SafeExternalUri.httpsOnly(productPageAddress(slug))?.href;
 }

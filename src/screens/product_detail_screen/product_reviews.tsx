@@ -4,10 +4,10 @@ import personIcon from '@material-symbols/svg-400/rounded/person.svg';
 import reviewIcon from '@material-symbols/svg-400/rounded/rate_review.svg';
 import starIcon from '@material-symbols/svg-400/rounded/star-fill.svg';
 import { ratingText } from '../../models/product_detail';
-import { readReviewSummary, type ProductReview } from '../../models/product_review';
-import { CircularProgressIndicator } from '../../toolkit';
-import type { ReviewsState } from './product_detail_controller';
-import { ProductIcon } from './product_icon';
+import type { ProductReview, ReviewSummary } from '../../models/product_review';
+import { CircularProgressIndicator, type LoadState } from '../../toolkit';
+import { Icon } from '../../widgets/icon';
+import { LoadStateView } from '../../widgets/load_state_view';
 import { ProductTexts } from './product_detail_texts';
 
 export function ReviewsSection({
@@ -15,36 +15,47 @@ export function ReviewsSection({
   onWrite,
   onRetry,
 }: {
-  reviews: ReviewsState;
+  reviews: LoadState<ReviewSummary>;
   /** Absent when the shop takes no reviews for this product. */
   onWrite: (() => void) | undefined;
   onRetry: () => void;
 }) {
-  if (reviews.kind === 'loading') {
-    return (
-      <section className="vm-pd-card vm-pd-reviews-loading" aria-busy="true">
-        <CircularProgressIndicator size={26} />
-      </section>
-    );
-  }
-  if (reviews.kind === 'failed') {
-    return (
-      <section className="vm-pd-card vm-pd-reviews-failed">
-        <strong>{ProductTexts.reviewsFailed}</strong>
-        <button type="button" className="vm-pd-text-button" onClick={onRetry}>
-          {ProductTexts.retry}
-        </button>
-      </section>
-    );
-  }
-  const summary = readReviewSummary(reviews.page);
+  return (
+    <LoadStateView
+      state={reviews}
+      loading={
+        <section className="vm-pd-card vm-pd-reviews-loading" aria-busy="true">
+          <CircularProgressIndicator size={26} />
+        </section>
+      }
+      failed={(text) => (
+        <section className="vm-pd-card vm-pd-reviews-failed">
+          <strong>{text}</strong>
+          <button type="button" className="vm-pd-text-button" onClick={onRetry}>
+            {ProductTexts.retry}
+          </button>
+        </section>
+      )}
+    >
+      {(summary) => <ReviewsCard summary={summary} onWrite={onWrite} />}
+    </LoadStateView>
+  );
+}
+
+function ReviewsCard({
+  summary,
+  onWrite,
+}: {
+  summary: ReviewSummary;
+  onWrite: (() => void) | undefined;
+}) {
   return (
     <section className="vm-pd-card vm-pd-reviews" data-testid="reviews">
       <div className="vm-pd-reviews-head">
         <h2>{ProductTexts.reviewsTitle}</h2>
         {summary.rating > 0 && (
           <>
-            <ProductIcon src={starIcon} size={18} className="vm-pd-star" />
+            <Icon src={starIcon} size={18} className="vm-pd-star" />
             <strong>
               <bdi>{ratingText(summary.rating)}</bdi>
             </strong>
@@ -56,7 +67,7 @@ export function ReviewsSection({
       </div>
       {onWrite && (
         <button type="button" className="vm-outlined-button vm-pd-write" onClick={onWrite}>
-          <ProductIcon src={reviewIcon} size={18} />
+          <Icon src={reviewIcon} size={18} />
           {ProductTexts.writeReview}
         </button>
       )}
@@ -81,7 +92,7 @@ export function ReviewItem({ review }: { review: ProductReview }) {
     <article className="vm-pd-review">
       <div className="vm-pd-review-head">
         <span className="vm-pd-avatar">
-          <ProductIcon src={personIcon} size={18} />
+          <Icon src={personIcon} size={18} />
         </span>
         <span className="vm-pd-review-who">
           <span className="vm-pd-review-author">
@@ -92,7 +103,7 @@ export function ReviewItem({ review }: { review: ProductReview }) {
         </span>
         {review.rating > 0 && (
           <span className="vm-pd-review-rating">
-            <ProductIcon src={starIcon} size={16} className="vm-pd-star" />
+            <Icon src={starIcon} size={16} className="vm-pd-star" />
             <bdi>{ratingText(review.rating)}</bdi>
           </span>
         )}

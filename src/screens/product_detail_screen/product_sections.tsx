@@ -1,145 +1,16 @@
-// The cards of the page's column: main information, trust strip, key specifications, the
-// description and guide, the warnings and the discount notification.
+// The column's opening cards (description, guide, warnings) and the discount notification.
 import { useRef, useState, type ReactNode } from 'react';
-import cancelIcon from '@material-symbols/svg-400/rounded/cancel.svg';
-import checkIcon from '@material-symbols/svg-400/rounded/check_circle.svg';
-import checklistIcon from '@material-symbols/svg-400/rounded/checklist.svg';
 import chevronIcon from '@material-symbols/svg-400/rounded/keyboard_arrow_down.svg';
 import bellIcon from '@material-symbols/svg-400/rounded/notifications.svg';
 import bellOnIcon from '@material-symbols/svg-400/rounded/notifications-fill.svg';
 import sellIcon from '@material-symbols/svg-400/rounded/sell.svg';
-import shieldIcon from '@material-symbols/svg-400/rounded/verified_user.svg';
-import starIcon from '@material-symbols/svg-400/rounded/star-fill.svg';
-import supportIcon from '@material-symbols/svg-400/rounded/support_agent.svg';
-import truckIcon from '@material-symbols/svg-400/rounded/local_shipping.svg';
-import verifiedIcon from '@material-symbols/svg-400/rounded/verified.svg';
 import warningIcon from '@material-symbols/svg-400/rounded/warning.svg';
-import { ratingText, withToman, type KeySpec } from '../../models/product_detail';
 import { CircularProgressIndicator } from '../../toolkit';
 import { VelmorinHtml } from '../../widgets/article_html_sliver';
 import { useContentLinkHandler } from '../../widgets/content_link_router';
-import { ProductIcon } from './product_icon';
+import { Icon } from '../../widgets/icon';
 import { ProductTexts } from './product_detail_texts';
-
-export interface MainInfoCardProps {
-  title: string;
-  brandTitle: string | undefined;
-  rating: number;
-  reviewCountText: string;
-  inStock: boolean;
-  price: string;
-  oldPrice: string | undefined;
-  percent: string | undefined;
-}
-
-export function MainInfoCard(props: MainInfoCardProps) {
-  const { title, brandTitle, rating, reviewCountText, inStock, price, oldPrice, percent } = props;
-  const brand = brandTitle?.trim() ? brandTitle : undefined;
-  return (
-    <section className="vm-pd-card vm-pd-main" data-testid="main-info">
-      <div className="vm-pd-main-top">
-        {brand !== undefined && <span className="vm-pd-brand-chip">{brand}</span>}
-        <span className="vm-pd-flex" />
-        {rating > 0 && (
-          <span className="vm-pd-rating-chip">
-            <ProductIcon src={starIcon} size={14} className="vm-pd-star" />
-            <span>
-              <bdi>{ratingText(rating)}</bdi> (<bdi>{reviewCountText}</bdi>)
-            </span>
-          </span>
-        )}
-      </div>
-      <h1 className="vm-pd-title">{title}</h1>
-      <div className="vm-pd-chips">
-        <InfoChip
-          icon={inStock ? checkIcon : cancelIcon}
-          text={inStock ? ProductTexts.readyToOrder : ProductTexts.outOfStock}
-          positive={inStock}
-        />
-        <InfoChip icon={verifiedIcon} text={ProductTexts.upToDate} positive />
-      </div>
-      <div className="vm-pd-price-panel">
-        {oldPrice !== undefined && percent !== undefined && (
-          <span className="vm-pd-price-percent">
-            <bdi>{percent}</bdi>٪
-          </span>
-        )}
-        <div className="vm-pd-price-texts">
-          {oldPrice !== undefined && <s className="vm-pd-old-price">{withToman(oldPrice)}</s>}
-          <p className="vm-pd-price" data-testid="main-price">
-            <bdi>{price}</bdi>
-            {withToman(price) !== price && <span className="vm-pd-price-unit"> تومان</span>}
-          </p>
-        </div>
-      </div>
-    </section>
-  );
-}
-
-export function InfoChip({
-  icon,
-  text,
-  positive,
-}: {
-  icon: string;
-  text: string;
-  positive: boolean;
-}) {
-  return (
-    <span className="vm-pd-info-chip" data-positive={positive || undefined}>
-      <ProductIcon src={icon} size={13} />
-      {text}
-    </span>
-  );
-}
-
-export function ProductTrustStrip() {
-  return (
-    <div className="vm-pd-card vm-pd-trust">
-      <TrustMini icon={shieldIcon} text={ProductTexts.trustSafe} />
-      <TrustMini icon={supportIcon} text={ProductTexts.trustSupport} />
-      <TrustMini icon={truckIcon} text={ProductTexts.trustDelivery} />
-    </div>
-  );
-}
-
-function TrustMini({ icon, text }: { icon: string; text: string }) {
-  return (
-    <span className="vm-pd-trust-mini">
-      <ProductIcon src={icon} size={15} />
-      {text}
-    </span>
-  );
-}
-
-export function SectionIcon({ icon, tone }: { icon: string; tone?: 'amber' }) {
-  return (
-    <span className="vm-pd-section-icon" data-tone={tone}>
-      <ProductIcon src={icon} size={18} />
-    </span>
-  );
-}
-
-export function KeySpecs({ specs }: { specs: readonly KeySpec[] }) {
-  return (
-    <section className="vm-pd-card vm-pd-specs">
-      <div className="vm-pd-heading">
-        <SectionIcon icon={checklistIcon} />
-        <h2>{ProductTexts.specs}</h2>
-      </div>
-      {specs.length > 0 && (
-        <dl className="vm-pd-spec-rows">
-          {specs.map((spec, index) => (
-            <div key={index} className="vm-pd-spec-row">
-              <dt>{spec.title}</dt>
-              <dd>{spec.value}</dd>
-            </div>
-          ))}
-        </dl>
-      )}
-    </section>
-  );
-}
+import { SectionIcon } from './product_info_cards';
 
 /** A card that opens and closes under its heading. */
 function ExpandableCard({
@@ -169,7 +40,7 @@ function ExpandableCard({
           <span className="vm-pd-expandable-title">{title}</span>
           <span className="vm-pd-expandable-subtitle">{subtitle}</span>
         </span>
-        <ProductIcon src={chevronIcon} size={22} className="vm-pd-chevron" />
+        <Icon src={chevronIcon} size={22} className="vm-pd-chevron" />
       </button>
       {open && children}
     </section>
@@ -243,7 +114,7 @@ export function ProductNotificationCard({
       }}
     >
       <span className="vm-pd-notify-tile">
-        <ProductIcon src={sellIcon} size={20} />
+        <Icon src={sellIcon} size={20} />
       </span>
       <span className="vm-pd-notify-texts">
         <span className="vm-pd-notify-title">{title}</span>
@@ -252,7 +123,7 @@ export function ProductNotificationCard({
       {busy ? (
         <CircularProgressIndicator size={18} strokeWidth={2} />
       ) : (
-        <ProductIcon src={on ? bellOnIcon : bellIcon} size={22} className="vm-pd-notify-bell" />
+        <Icon src={on ? bellOnIcon : bellIcon} size={22} className="vm-pd-notify-bell" />
       )}
     </button>
   );

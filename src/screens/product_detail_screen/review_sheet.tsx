@@ -1,16 +1,22 @@
-// The review form in a bottom sheet. The draft lives in the page's controller, so a sheet
-// closed, or a send that failed, keeps what was written; the send button is off while sending.
+// The review form in a bottom sheet, opened after a login. The draft lives in the reviews
+// controller, so a sheet closed, or a send that failed, keeps what was written; the send button
+// is off while sending.
 import { useState, useSyncExternalStore } from 'react';
 import starIcon from '@material-symbols/svg-400/rounded/star-fill.svg';
 import thumbDownIcon from '@material-symbols/svg-400/rounded/thumb_down.svg';
 import thumbUpIcon from '@material-symbols/svg-400/rounded/thumb_up.svg';
-import { CircularProgressIndicator, useRouteEntry } from '../../toolkit';
+import {
+  CircularProgressIndicator,
+  showModalSheet,
+  useRouteEntry,
+  type NavigatorController,
+} from '../../toolkit';
 import type {
-  ProductDetailController,
+  ProductReviewsController,
   Recommendation,
   ReviewDraft,
-} from './product_detail_controller';
-import { ProductIcon } from './product_icon';
+} from './product_reviews_controller';
+import { Icon } from '../../widgets/icon';
 import { ProductTexts } from './product_detail_texts';
 
 const RECOMMENDATIONS: readonly { value: Recommendation; icon: string; label: string }[] = [
@@ -18,12 +24,23 @@ const RECOMMENDATIONS: readonly { value: Recommendation; icon: string; label: st
   { value: 'not_suggest', icon: thumbDownIcon, label: ProductTexts.notSuggest },
 ];
 
-export function ReviewSheet({ controller }: { controller: ProductDetailController }) {
+/** The "ثبت نظر" action: the login first, then the sheet over the page. */
+export async function openReviewSheet(
+  navigator: NavigatorController,
+  reviews: ProductReviewsController,
+): Promise<void> {
+  if (!(await reviews.prepare())) return;
+  await showModalSheet(navigator, {
+    build: () => <ReviewSheet controller={reviews} />,
+    scrollControlled: true,
+    showDragHandle: true,
+    label: ProductTexts.reviewSheetTitle,
+  });
+}
+
+export function ReviewSheet({ controller }: { controller: ProductReviewsController }) {
   const entry = useRouteEntry();
-  const sending = useSyncExternalStore(
-    controller.subscribe,
-    () => controller.getState().reviewSending,
-  );
+  const sending = useSyncExternalStore(controller.subscribe, () => controller.getState().sending);
   const [draft, setDraft] = useState(() => controller.draft);
   const update = (changes: Partial<ReviewDraft>) => {
     const next = { ...draft, ...changes };
@@ -31,7 +48,7 @@ export function ReviewSheet({ controller }: { controller: ProductDetailControlle
     controller.keepDraft(next);
   };
   const send = async () => {
-    if (await controller.sendReview()) entry.close();
+    if (await controller.send()) entry.close();
   };
   return (
     <form
@@ -55,7 +72,7 @@ export function ReviewSheet({ controller }: { controller: ProductDetailControlle
             data-selected={draft.rating === value || undefined}
             onClick={() => update({ rating: value })}
           >
-            <ProductIcon src={starIcon} size={15} className="vm-pd-star" />
+            <Icon src={starIcon} size={15} className="vm-pd-star" />
             <bdi>{value}</bdi>
           </button>
         ))}
@@ -73,7 +90,7 @@ export function ReviewSheet({ controller }: { controller: ProductDetailControlle
               // Tapping the chosen one clears it: no recommendation is sent.
               onClick={() => update({ suggestion: selected ? null : value })}
             >
-              <ProductIcon src={icon} size={17} />
+              <Icon src={icon} size={17} />
               {label}
             </button>
           );
