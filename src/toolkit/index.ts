@@ -35,6 +35,7 @@ export {
   Navigator,
   useNavigator,
   usePopGuard,
+  useOptionalRouteEntry,
   useRouteEntry,
   useRouteEntryState,
   type NavigatorProps,

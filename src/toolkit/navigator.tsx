@@ -212,6 +212,11 @@ export function useRouteEntry<T = unknown>(): RouteEntry<T> {
   return entry as RouteEntry<T>;
 }
 
+/** The navigator entry this component is drawn in, or null outside any. */
+export function useOptionalRouteEntry(): RouteEntry | null {
+  return useContext(EntryContext);
+}
+
 /** The entry's open / current / covered / settled flags; renders again when they change. */
 export function useRouteEntryState(): RouteEntryState {
   const entry = useRouteEntry();

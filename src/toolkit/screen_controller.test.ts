@@ -80,6 +80,19 @@ describe('ScreenController', () => {
   });
 });
 
+describe('ScreenController shown check', () => {
+  it('counts a page that is closing as closed while it is still attached', () => {
+    const probe = new Probe();
+    let routeOpen = true;
+    probe.attach(() => routeOpen);
+    const ticket = probe.ticket();
+    routeOpen = false;
+    expect([probe.isOpen, ticket.current()]).toEqual([false, false]);
+    probe.show('late');
+    expect(probe.getState().shown).toBe('');
+  });
+});
+
 describe('cachedThenLive', () => {
   const deferred = <T>() => {
     let resolve!: (value: T) => void;

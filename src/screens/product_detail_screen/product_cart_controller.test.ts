@@ -57,7 +57,6 @@ function controllerOver(
     say,
     selectionHaptic,
     showAddedToCart,
-    shown: () => true,
   });
   controller.attach();
   return { controller, login, say, showAddedToCart, selectionHaptic };

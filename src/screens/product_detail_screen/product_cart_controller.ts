@@ -12,7 +12,7 @@ import { saleMinimum } from '../../models/product_inventory';
 import type { CartService } from '../../services/cart_service';
 import { ProductTexts, chooseFirst } from './product_detail_texts';
 import type { ProductLoginGate } from './product_login';
-import { ProductPartController } from './product_part_controller';
+import { ScreenController } from '../../toolkit';
 
 export type ProductCart = Pick<CartService, 'add' | 'increase' | 'decrease' | 'remove' | 'getCart'>;
 
@@ -37,15 +37,11 @@ export interface ProductCartDeps {
   selectionHaptic: () => void;
   /** The added-to-cart bar, with its way to the cart. */
   showAddedToCart: () => void;
-  shown: () => boolean;
 }
 
-export class ProductCartController extends ProductPartController<ProductCartState> {
+export class ProductCartController extends ScreenController<ProductCartState> {
   constructor(private readonly _deps: ProductCartDeps) {
-    super(
-      { selectedInventoryId: undefined, adding: false, lineBusy: false, lines: new Map() },
-      _deps.shown,
-    );
+    super({ selectedInventoryId: undefined, adding: false, lineBusy: false, lines: new Map() });
   }
 
   /** A tap on a variant of the choice. */

@@ -52,7 +52,9 @@ function page() {
     showAddedToCart: vi.fn(),
   });
   const live = () => lives[lives.length - 1] as Deferred<JsonObject>;
-  return { controller, calls, live, stored, entrance, close, say, copyText };
+  // As the screen's hook does: open while the page's route is.
+  const attach = () => controller.attach(() => caller.isShown());
+  return { controller, attach, calls, live, stored, entrance, close, say, copyText };
 }
 
 /** What the page draws: "loading", "failed", or the shown product's title and the check. */
@@ -113,8 +115,8 @@ describe('ProductDetailController arrival', () => {
       ],
     ],
   ])('%s', async (_case, steps) => {
-    const { controller, live, stored, entrance } = page();
-    controller.attach();
+    const { controller, attach, live, stored, entrance } = page();
+    attach();
     expect(drawn(controller.getState())).toBe('loading');
     for (const [step, expected] of steps) {
       if (step === 'copy') stored.resolve(COPY);
@@ -128,8 +130,8 @@ describe('ProductDetailController arrival', () => {
   });
 
   it('asks for the product first, then the stored copy, and the rest only after the entrance', async () => {
-    const { controller, calls, live, entrance } = page();
-    controller.attach();
+    const { controller, attach, calls, live, entrance } = page();
+    attach();
     expect(calls).toEqual(['product p', 'stored copy']);
     live().resolve(LIVE);
     await flush();
@@ -145,8 +147,8 @@ describe('ProductDetailController arrival', () => {
   });
 
   it('closed during the entrance: only the first reviews read goes out, nothing is recorded', async () => {
-    const { controller, calls, live, entrance, close } = page();
-    controller.attach();
+    const { controller, attach, calls, live, entrance, close } = page();
+    attach();
     live().resolve(LIVE);
     close();
     entrance.resolve();
@@ -157,8 +159,8 @@ describe('ProductDetailController arrival', () => {
   });
 
   it('retries a failed read without looking up the copy again, once at a time', async () => {
-    const { controller, calls, live, stored, entrance } = page();
-    controller.attach();
+    const { controller, attach, calls, live, stored, entrance } = page();
+    attach();
     stored.resolve(undefined);
     entrance.resolve();
     live().reject(new TypeError('offline'));
@@ -175,8 +177,8 @@ describe('ProductDetailController arrival', () => {
   });
 
   it('checks a stale copy again: checking over the copy, then live', async () => {
-    const { controller, live, stored, entrance } = page();
-    controller.attach();
+    const { controller, attach, live, stored, entrance } = page();
+    attach();
     stored.resolve(COPY);
     entrance.resolve();
     live().reject(new ApiException('خطا', { statusCode: 503 }));
@@ -191,8 +193,8 @@ describe('ProductDetailController arrival', () => {
   });
 
   it('copies the shown product link and says whether it was copied', async () => {
-    const { controller, live, stored, entrance, say, copyText } = page();
-    controller.attach();
+    const { controller, attach, live, stored, entrance, say, copyText } = page();
+    attach();
     stored.resolve(undefined);
     entrance.resolve();
     live().resolve({ ...LIVE, slug: 'کرم/ویژه' });

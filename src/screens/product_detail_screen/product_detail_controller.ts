@@ -6,13 +6,18 @@ import { RecentProductsStore } from '../../core/recent_products_store';
 import { readProductDetail, type ProductDetail } from '../../models/product_detail';
 import type { CatalogService } from '../../services/catalog_service';
 import type { DeviceService } from '../../services/device_service';
-import { cachedThenLive, loadedValue, LoadStates, type LoadState } from '../../toolkit';
+import {
+  cachedThenLive,
+  loadedValue,
+  LoadStates,
+  ScreenController,
+  type LoadState,
+} from '../../toolkit';
 import type { GateCaller } from '../../widgets/auth_gate';
 import { ProductCartController, type ProductCart } from './product_cart_controller';
 import { ProductTexts } from './product_detail_texts';
 import { productLink } from './product_link';
 import { ProductLogin } from './product_login';
-import { ProductPartController } from './product_part_controller';
 import { ProductReviewsController, type ProductReviewsCatalog } from './product_reviews_controller';
 import {
   ProductSwitchesController,
@@ -46,7 +51,7 @@ export interface ProductDetailDeps {
   showAddedToCart: () => void;
 }
 
-export class ProductDetailController extends ProductPartController<ProductDetailState> {
+export class ProductDetailController extends ScreenController<ProductDetailState> {
   readonly cart: ProductCartController;
   readonly switches: ProductSwitchesController;
   readonly reviews: ProductReviewsController;
@@ -54,8 +59,7 @@ export class ProductDetailController extends ProductPartController<ProductDetail
   private _copy: Promise<ProductDetail | undefined> | undefined;
 
   constructor(private readonly _deps: ProductDetailDeps) {
-    const shown = () => _deps.caller.isShown();
-    super({ product: LoadStates.loading, check: 'checking' }, shown);
+    super({ product: LoadStates.loading, check: 'checking' });
     const { slug, catalog, say } = _deps;
     const login = new ProductLogin(_deps.caller, say);
     this.cart = new ProductCartController({
@@ -65,7 +69,6 @@ export class ProductDetailController extends ProductPartController<ProductDetail
       say,
       selectionHaptic: () => _deps.device.selectionHaptic(),
       showAddedToCart: _deps.showAddedToCart,
-      shown,
     });
     this.switches = new ProductSwitchesController({
       slug,
@@ -73,9 +76,8 @@ export class ProductDetailController extends ProductPartController<ProductDetail
       catalog,
       login,
       say,
-      shown,
     });
-    this.reviews = new ProductReviewsController({ slug, catalog, login, say, shown });
+    this.reviews = new ProductReviewsController({ slug, catalog, login, say });
   }
 
   /** The live product; undefined while a stored copy or nothing is shown. */
@@ -85,7 +87,9 @@ export class ProductDetailController extends ProductPartController<ProductDetail
   }
 
   protected override whileAttached(): (() => void)[] {
-    return [this.cart.attach(), this.switches.attach(), this.reviews.attach()];
+    // Open exactly while the page is.
+    const open = () => this.isOpen;
+    return [this.cart.attach(open), this.switches.attach(open), this.reviews.attach(open)];
   }
 
   /** The product request goes out at once; the rest waits for the entrance. */

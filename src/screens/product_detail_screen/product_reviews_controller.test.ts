@@ -26,9 +26,8 @@ function reviewsOver(reads: (() => Promise<ReviewPage>)[], addReview = () => Pro
     },
     login,
     say,
-    shown: () => shown,
   });
-  controller.attach();
+  controller.attach(() => shown);
   return { controller, sent, read, say, login, close: () => (shown = false) };
 }
 

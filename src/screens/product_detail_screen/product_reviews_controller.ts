@@ -9,10 +9,9 @@ import {
   type ReviewSummary,
 } from '../../models/product_review';
 import type { CatalogService } from '../../services/catalog_service';
-import { LoadStates, type LoadState } from '../../toolkit';
+import { LoadStates, type LoadState, ScreenController } from '../../toolkit';
 import { ProductTexts } from './product_detail_texts';
 import type { ProductLoginGate } from './product_login';
-import { ProductPartController } from './product_part_controller';
 
 export type ProductReviewsCatalog = Pick<CatalogService, 'reviews' | 'addReview'>;
 
@@ -38,14 +37,13 @@ export interface ProductReviewsDeps {
   catalog: ProductReviewsCatalog;
   login: ProductLoginGate;
   say: (text: string) => void;
-  shown: () => boolean;
 }
 
-export class ProductReviewsController extends ProductPartController<ProductReviewsState> {
+export class ProductReviewsController extends ScreenController<ProductReviewsState> {
   private _draft: ReviewDraft = EMPTY_DRAFT;
 
   constructor(private readonly _deps: ProductReviewsDeps) {
-    super({ reviews: LoadStates.loading, sending: false }, _deps.shown);
+    super({ reviews: LoadStates.loading, sending: false });
   }
 
   /** The first read: it goes out even if the page has just closed (its answer is dropped). */

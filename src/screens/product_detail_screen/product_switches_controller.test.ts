@@ -36,7 +36,6 @@ function switchesOver(
     },
     login: gate,
     say,
-    shown: () => true,
   });
   controller.attach();
   return { controller, sent, say, gate };
@@ -112,7 +111,6 @@ describe('ProductSwitchesController', () => {
       },
       login: fakeLogin(),
       say: vi.fn(),
-      shown: () => true,
     });
     failing.attach();
     failing.loadStates();

@@ -6,7 +6,7 @@ import type { AccountService } from '../../services/account_service';
 import type { CatalogService, ProductNotificationType } from '../../services/catalog_service';
 import { ProductTexts } from './product_detail_texts';
 import type { ProductLoginGate } from './product_login';
-import { ProductPartController } from './product_part_controller';
+import { ScreenController } from '../../toolkit';
 
 export type ProductFavorites = Pick<AccountService, 'favoriteStatus' | 'toggleFavorite'>;
 export type ProductNotifications = Pick<
@@ -29,25 +29,21 @@ export interface ProductSwitchesDeps {
   catalog: ProductNotifications;
   login: ProductLoginGate;
   say: (text: string) => void;
-  shown: () => boolean;
 }
 
 function notifyChange(kind: ProductNotificationType, on: boolean): Partial<ProductSwitchesState> {
   return kind === 'inventory' ? { inventoryNotifyOn: on } : { discountNotifyOn: on };
 }
 
-export class ProductSwitchesController extends ProductPartController<ProductSwitchesState> {
+export class ProductSwitchesController extends ScreenController<ProductSwitchesState> {
   constructor(private readonly _deps: ProductSwitchesDeps) {
-    super(
-      {
-        isFavorite: false,
-        favoriteBusy: false,
-        inventoryNotifyOn: false,
-        discountNotifyOn: false,
-        notifyBusy: false,
-      },
-      _deps.shown,
-    );
+    super({
+      isFavorite: false,
+      favoriteBusy: false,
+      inventoryNotifyOn: false,
+      discountNotifyOn: false,
+      notifyBusy: false,
+    });
   }
 
   /** The heart's and the notifications' states, side by side. */
