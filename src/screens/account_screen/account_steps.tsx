@@ -1,13 +1,7 @@
 // The account placeholder's cards: the login card with its phone step or code step, and the
 // logged-in card with logout; each with the status line under it.
-import type { FormEvent } from 'react';
+import type { ReactNode } from 'react';
 import { AccountTexts, type AccountController, type AccountState } from './account_controller';
-
-/** Submitting a step's form runs the step; the browser itself sends nothing. */
-const submitted = (run: () => void) => (event: FormEvent) => {
-  event.preventDefault();
-  run();
-};
 
 function StatusLine({ status }: { status: string | undefined }) {
   if (status === undefined) return null;
@@ -54,68 +48,99 @@ export function LoginCard({
     <section className="vm-account-card">
       <h2 className="vm-account-title">{AccountTexts.loginTitle}</h2>
       {state.step.kind !== 'code' ? (
-        <form
+        <StepForm
           key="phone-step"
-          className="vm-account-step"
-          onSubmit={submitted(() => controller.requestCode())}
-          noValidate
+          label={AccountTexts.phoneLabel}
+          submit={busy ? AccountTexts.sending : AccountTexts.requestCode}
+          busy={busy}
+          onSubmit={() => controller.requestCode()}
         >
-          <label className="vm-field">
-            <input
-              className="vm-field-input"
-              type="tel"
-              inputMode="tel"
-              dir="ltr"
-              autoComplete="tel"
-              maxLength={20}
-              placeholder={AccountTexts.phoneHint}
-              value={state.phone}
-              disabled={busy}
-              onChange={(event) => controller.setPhone(event.target.value)}
-            />
-            <span className="vm-field-label">{AccountTexts.phoneLabel}</span>
-          </label>
-          <button type="submit" className="vm-filled-button" disabled={busy}>
-            {busy ? AccountTexts.sending : AccountTexts.requestCode}
-          </button>
-        </form>
-      ) : (
-        <form
-          key="code-step"
-          className="vm-account-step"
-          onSubmit={submitted(() => controller.verify())}
-          noValidate
-        >
-          <label className="vm-field">
-            <input
-              className="vm-field-input vm-account-code"
-              type="text"
-              inputMode="numeric"
-              dir="ltr"
-              autoComplete="one-time-code"
-              maxLength={5}
-              placeholder={AccountTexts.codeHint}
-              value={state.code}
-              disabled={busy}
-              autoFocus
-              onChange={(event) => controller.setCode(event.target.value)}
-            />
-            <span className="vm-field-label">{AccountTexts.codeLabel}</span>
-          </label>
-          <button type="submit" className="vm-filled-button" disabled={busy}>
-            {busy ? AccountTexts.verifying : AccountTexts.verify}
-          </button>
-          <button
-            type="button"
-            className="tk-button vm-account-edit"
+          <input
+            className="vm-field-input"
+            type="tel"
+            inputMode="tel"
+            dir="ltr"
+            autoComplete="tel"
+            maxLength={20}
+            placeholder={AccountTexts.phoneHint}
+            value={state.phone}
             disabled={busy}
-            onClick={() => controller.editPhone()}
-          >
-            {AccountTexts.editPhone}
-          </button>
-        </form>
+            onChange={(event) => controller.setPhone(event.target.value)}
+          />
+        </StepForm>
+      ) : (
+        <StepForm
+          key="code-step"
+          label={AccountTexts.codeLabel}
+          submit={busy ? AccountTexts.verifying : AccountTexts.verify}
+          busy={busy}
+          onSubmit={() => controller.verify()}
+          after={
+            <button
+              type="button"
+              className="tk-button vm-account-edit"
+              disabled={busy}
+              onClick={() => controller.editPhone()}
+            >
+              {AccountTexts.editPhone}
+            </button>
+          }
+        >
+          <input
+            className="vm-field-input vm-account-code"
+            type="text"
+            inputMode="numeric"
+            dir="ltr"
+            autoComplete="one-time-code"
+            maxLength={5}
+            placeholder={AccountTexts.codeHint}
+            value={state.code}
+            disabled={busy}
+            autoFocus
+            onChange={(event) => controller.setCode(event.target.value)}
+          />
+        </StepForm>
       )}
       <StatusLine status={state.status} />
     </section>
+  );
+}
+
+/** A step: its field under a floating label, the submit button, and what follows it. */
+function StepForm({
+  label,
+  submit,
+  busy,
+  onSubmit,
+  after,
+  children,
+}: {
+  label: string;
+  submit: string;
+  busy: boolean;
+  onSubmit: () => void;
+  after?: ReactNode;
+  /** The field's input. */
+  children: ReactNode;
+}) {
+  return (
+    <form
+      className="vm-account-step"
+      onSubmit={(event) => {
+        // The browser itself sends nothing.
+        event.preventDefault();
+        onSubmit();
+      }}
+      noValidate
+    >
+      <label className="vm-field">
+        {children}
+        <span className="vm-field-label">{label}</span>
+      </label>
+      <button type="submit" className="vm-filled-button" disabled={busy}>
+        {submit}
+      </button>
+      {after}
+    </form>
   );
 }
