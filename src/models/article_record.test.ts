@@ -4,6 +4,7 @@ import {
   ArticleDetail,
   articleDate,
   articleListCategory,
+  articleListPageOf,
   mapTitle,
 } from './article_record';
 
@@ -46,6 +47,20 @@ describe('article readers', () => {
       imageUrl: expect.stringMatching(/^https:\/\/.+\/media\/a\.svg$/),
     });
     expect(ArticleCard.fromJson({ image: 'http://other.example/a.svg' }).imageUrl).toBeUndefined();
+  });
+
+  it.each([
+    { name: 'objects in order', items: [{ slug: 'a' }, { slug: 'b' }], meta: {}, slugs: ['a', 'b'] },
+    { name: 'other elements skipped', items: [7, null, 'x', [], { slug: 'c' }], slugs: ['c'] },
+    { name: 'has_more true', items: [], meta: { has_more: true }, more: true },
+    { name: 'has_more as text', items: [], meta: { has_more: 'true' } },
+    { name: 'has_more as 1', items: [], meta: { has_more: 1 } },
+    { name: 'a meta that is no object', items: [], meta: [{ has_more: true }] },
+    { name: 'no meta', items: [], meta: undefined },
+  ])('reads a magazine page: $name', ({ items, meta, slugs = [], more = false }) => {
+    const page = articleListPageOf({ items, meta } as Parameters<typeof articleListPageOf>[0]);
+    expect(page.cards.map((card) => card.slug)).toEqual(slugs);
+    expect(page.hasMore).toBe(more);
   });
 
   it('reads an article page, the source line only when the source is not blank', () => {

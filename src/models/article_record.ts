@@ -1,10 +1,6 @@
 // Magazine records as the magazine list, the article page and the home strip read them.
-import { isJsonObject, textForm, type JsonObject } from '../core/json';
+import { isJsonObject, member, textForm, type JsonObject, type JsonValue } from '../core/json';
 import { velmorinMediaUrl, velmorinPublicAuthor } from '../core/media_value';
-
-function member(record: JsonObject, key: string): unknown {
-  return Object.hasOwn(record, key) ? record[key] : undefined;
-}
 
 function text(value: unknown): string {
   return textForm(value) ?? '';
@@ -66,6 +62,26 @@ export const ArticleCard = {
     };
   },
 } as const;
+
+/** A page of the magazine list as its screen reads it. */
+export interface ArticleListPage {
+  /** The object elements of "items", in order; other elements are skipped. */
+  readonly cards: readonly ArticleCard[];
+  /** "meta"."has_more" is exactly the JSON true. */
+  readonly hasMore: boolean;
+}
+
+/** Reads a live or stored "/articles" page. */
+export function articleListPageOf(page: {
+  readonly items: readonly JsonValue[];
+  readonly meta: JsonValue | undefined;
+}): ArticleListPage {
+  const meta = isJsonObject(page.meta) ? page.meta : undefined;
+  return {
+    cards: page.items.filter(isJsonObject).map((item) => ArticleCard.fromJson(item)),
+    hasMore: member(meta, 'has_more') === true,
+  };
+}
 
 /** What the article page shows of an article. */
 export interface ArticleDetail {

@@ -1,5 +1,5 @@
-import { objectElements, textForm } from '../core/json';
-import type { JsonObject } from '../core/json';
+// A node of the category tree as "/categories" sends it, its subcategories below it.
+import { member, objectElements, textForm, type JsonObject } from '../core/json';
 
 /** A node of the category tree. */
 export class CategoryItem {
@@ -17,9 +17,9 @@ export class CategoryItem {
   /** Reads a category and, from its "childs" list, every object below it, to any depth. */
   static fromJson(json: JsonObject): CategoryItem {
     return new CategoryItem(
-      textForm(json['title']) ?? '',
-      textForm(json['slug']) ?? '',
-      objectElements(json['childs']).map((child) => CategoryItem.fromJson(child)),
+      textForm(member(json, 'title')) ?? '',
+      textForm(member(json, 'slug')) ?? '',
+      objectElements(member(json, 'childs')).map((child) => CategoryItem.fromJson(child)),
     );
   }
 }

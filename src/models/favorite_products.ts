@@ -1,4 +1,5 @@
-import { isJsonObject, type JsonObject } from '../core/json';
+// The favourites answer as the favourites page reads it.
+import { isJsonObject, member, type JsonObject } from '../core/json';
 import { Product } from './product';
 
 /**
@@ -8,7 +9,7 @@ import { Product } from './product';
 export function favoriteProductsOf(entries: readonly JsonObject[]): Product[] {
   const products: Product[] = [];
   for (const entry of entries) {
-    const product = entry['product'];
+    const product = member(entry, 'product');
     if (isJsonObject(product)) products.push(Product.fromJson(product));
   }
   return products;

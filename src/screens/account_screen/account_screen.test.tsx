@@ -6,7 +6,8 @@ import { TokenStore } from '../../core/token_store';
 import { fakeResponse } from '../../platform/http/memory';
 import type { HttpRequest } from '../../platform/http/types';
 import { mountScreen, type MountedScreen } from '../screen_test_support';
-import { AccountScreen, AccountTexts } from './account_screen';
+import { AccountTexts } from './account_controller';
+import { AccountScreen } from './account_screen';
 
 const decoder = new TextDecoder();
 

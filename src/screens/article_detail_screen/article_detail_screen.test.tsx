@@ -4,7 +4,8 @@ import { API_BASE, AppConfig } from '../../config';
 import { ArticleDetail } from '../../models/article_record';
 import { fakeResponse } from '../../platform/http/memory';
 import { mountScreen } from '../screen_test_support';
-import { ArticleDetailScreen, articleLinkBase, articleSiteAddress } from './article_detail_screen';
+import { articleLinkBase, articleSiteAddress } from './article_detail_controller';
+import { ArticleDetailScreen } from './article_detail_screen';
 import { articleFacts } from './article_hero';
 
 const ARTICLE = {

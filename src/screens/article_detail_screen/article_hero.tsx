@@ -5,18 +5,8 @@ import eyeIcon from '@material-symbols/svg-400/rounded/visibility.svg';
 import personIcon from '@material-symbols/svg-400/rounded/person.svg';
 import clockIcon from '@material-symbols/svg-400/rounded/schedule.svg';
 import type { ArticleDetail } from '../../models/article_record';
+import { Icon } from '../../widgets/icon';
 import { VelmorinNetworkImage } from '../../widgets/velmorin_network_image';
-
-export function ArticleIcon({ src, size }: { src: string; size: number }) {
-  const mask = `url("${src}")`;
-  return (
-    <span
-      className="vm-icon"
-      aria-hidden="true"
-      style={{ width: size, height: size, maskImage: mask, WebkitMaskImage: mask }}
-    />
-  );
-}
 
 export function ArticleHero({ article }: { article: ArticleDetail }) {
   const image = article.imageUrl;
@@ -29,7 +19,7 @@ export function ArticleHero({ article }: { article: ArticleDetail }) {
           className="vm-article-hero-image"
           fallback={
             <span className="vm-article-hero-fallback">
-              <ArticleIcon src={articleIcon} size={55} />
+              <Icon src={articleIcon} size={55} />
             </span>
           }
         />
@@ -72,7 +62,7 @@ export function ArticleMetaStrip({ article }: { article: ArticleDetail }) {
     <div className="vm-article-facts" data-testid="article-facts">
       {facts.map((fact) => (
         <span key={fact.kind} className="vm-article-fact" data-fact={fact.kind}>
-          <ArticleIcon src={FACT_ICONS[fact.kind]} size={13} />
+          <Icon src={FACT_ICONS[fact.kind]} size={13} />
           <span>{fact.text}</span>
         </span>
       ))}

@@ -4,24 +4,14 @@ import calendarIcon from '@material-symbols/svg-400/rounded/calendar_month.svg';
 import chevronIcon from '@material-symbols/svg-400/rounded/chevron_left.svg';
 import clockIcon from '@material-symbols/svg-400/rounded/schedule.svg';
 import type { ArticleCard } from '../../models/article_record';
+import { Icon } from '../../widgets/icon';
 import { VelmorinNetworkImage } from '../../widgets/velmorin_network_image';
-import { MagazineTexts } from './magazine_archive';
-
-export function MagazineIcon({ src, size }: { src: string; size: number }) {
-  const mask = `url("${src}")`;
-  return (
-    <span
-      className="vm-icon"
-      aria-hidden="true"
-      style={{ width: size, height: size, maskImage: mask, WebkitMaskImage: mask }}
-    />
-  );
-}
+import { MagazineTexts } from './articles_controller';
 
 function MetaItem({ icon, text }: { icon: string; text: string }) {
   return (
     <span className="vm-mag-meta-item">
-      <MagazineIcon src={icon} size={11} />
+      <Icon src={icon} size={11} />
       <span>{text}</span>
     </span>
   );
@@ -36,7 +26,7 @@ export function MagazineArticleCard({
 }) {
   const thumbFallback = (
     <span className="vm-mag-thumb-fallback">
-      <MagazineIcon src={articleIcon} size={34} />
+      <Icon src={articleIcon} size={34} />
     </span>
   );
   return (
@@ -59,7 +49,7 @@ export function MagazineArticleCard({
         </span>
       </span>
       <span className="vm-mag-chevron">
-        <MagazineIcon src={chevronIcon} size={21} />
+        <Icon src={chevronIcon} size={21} />
       </span>
     </button>
   );

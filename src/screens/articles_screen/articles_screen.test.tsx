@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { API_BASE } from '../../config';
+import { zwnjOptional } from '../../core/persian_text_test_support';
 import { fakeResponse } from '../../platform/http/memory';
 import { mountScreen } from '../screen_test_support';
 import { ArticlesScreen } from './articles_screen';
@@ -65,5 +66,27 @@ describe('ArticlesScreen', () => {
     fail = false;
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' })));
     expect(await screen.findByText('برگشت')).toBeInTheDocument();
+  });
+
+  it('says a search found nothing in the message view, apart from a failure', async () => {
+    const { platform } = mountScreen(<ArticlesScreen />);
+    platform.http.handler = (request) =>
+      new URL(request.url).searchParams.get('q')
+        ? fakeResponse(200, { data: [], meta: { has_more: false } })
+        : fakeResponse(200, { data: [{ slug: 'a', title: 'مقاله اول' }], meta: {} });
+    expect(await screen.findByText('مقاله اول')).toBeInTheDocument();
+    vi.useFakeTimers();
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'ناموجود' } });
+    await act(async () => vi.advanceTimersByTime(450));
+    vi.useRealTimers();
+    expect(
+      await screen.findByText(zwnjOptional('نتیجه‌ای برای این جستجو پیدا نشد.')),
+    ).toBeInTheDocument();
+    expect(screen.queryByText(/خطا در دریافت مقالات/)).toBeNull();
+    expect(requests(platform.http.requests.map((r) => r.url)).at(-1)).toEqual({
+      page: '1',
+      per_page: '24',
+      q: 'ناموجود',
+    });
   });
 });

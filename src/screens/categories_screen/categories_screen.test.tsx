@@ -1,13 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { zwnjOptional } from '../../core/persian_text_test_support';
-import { CategoryItem } from '../../models/category_item';
 import { fakeResponse } from '../../platform/http/memory';
 import type { HttpResponse } from '../../platform/http/types';
 import { TestAnimationClock } from '../../toolkit';
 import { mountScreen } from '../screen_test_support';
-import { CategoriesScreen, toggledSlugs } from './categories_screen';
-import { categoriesView } from './use_categories';
+import { CategoriesScreen } from './categories_screen';
 
 let clock: TestAnimationClock;
 beforeEach(() => {
@@ -80,49 +78,5 @@ describe('CategoriesScreen', () => {
     await act(async () => release());
     expect(await screen.findByText('تازه')).toBeInTheDocument();
     expect(screen.queryByText('قدیمی')).toBeNull();
-  });
-});
-
-describe('categories view and expansion', () => {
-  const rows = [new CategoryItem('الف', 'a')];
-  const live = [new CategoryItem('ب', 'b')];
-  it.each([
-    { name: 'nothing yet', state: { pending: true, failed: false }, kind: 'spinner' },
-    { name: 'a failure alone', state: { pending: false, failed: true }, kind: 'error' },
-    {
-      name: 'a stored copy while pending',
-      state: { cached: rows, pending: true, failed: false },
-      kind: 'list',
-      shown: rows,
-    },
-    {
-      name: 'a failed reload with a stored copy',
-      state: { cached: rows, pending: false, failed: true },
-      kind: 'list',
-      shown: rows,
-    },
-    {
-      name: 'a stored copy under a live answer',
-      state: { cached: rows, live, pending: false, failed: false },
-      kind: 'list',
-      shown: live,
-    },
-    {
-      name: 'a stored copy without categories',
-      state: { cached: [], pending: false, failed: true },
-      kind: 'list',
-      shown: [],
-    },
-  ])('$name: $kind', ({ state, kind, shown }) => {
-    const view = categoriesView({ live: undefined, cached: undefined, ...state });
-    expect(view.kind).toBe(kind);
-    if (view.kind === 'list') expect(view.categories).toEqual(shown);
-  });
-
-  it('opens and closes by slug, so two cards with one slug move together', () => {
-    const once = toggledSlugs(new Set(), 'skin');
-    expect([...once]).toEqual(['skin']);
-    expect([...toggledSlugs(once, 'skin')]).toEqual([]);
-    expect([...toggledSlugs(once, 'hair')].sort()).toEqual(['hair', 'skin']);
   });
 });

@@ -3,17 +3,12 @@
 import chevronIcon from '@material-symbols/svg-400/rounded/chevron_left.svg';
 import arrowDownIcon from '@material-symbols/svg-400/rounded/keyboard_arrow_down.svg';
 import arrowUpIcon from '@material-symbols/svg-400/rounded/keyboard_arrow_up.svg';
-import type { CSSProperties } from 'react';
 import { AppMotion } from '../../design/app_motion';
 import type { CategoryItem } from '../../models/category_item';
 import { CategoryArtwork } from '../../widgets/category_artwork';
+import { Icon } from '../../widgets/icon';
 
 export const SUBCATEGORY_SUFFIX = ' زیردسته';
-
-const mask = (src: string): CSSProperties => ({
-  maskImage: `url("${src}")`,
-  WebkitMaskImage: `url("${src}")`,
-});
 
 export function MinimalCategoryRow({
   category,
@@ -57,7 +52,7 @@ export function MinimalCategoryRow({
             </span>
           )}
         </span>
-        <span className="vm-icon vm-cat-arrow" style={mask(icon)} aria-hidden="true" />
+        <Icon src={icon} className="vm-cat-arrow" />
       </button>
       <div
         className="vm-cat-panel"
@@ -90,7 +85,7 @@ export function ChildRow({ category, onTap }: { category: CategoryItem; onTap: (
     <button type="button" className="vm-cat-child" onClick={onTap}>
       <span className="vm-cat-dot" aria-hidden="true" />
       <span className="vm-cat-child-title">{category.title}</span>
-      <span className="vm-icon vm-cat-chevron" style={mask(chevronIcon)} aria-hidden="true" />
+      <Icon src={chevronIcon} className="vm-cat-chevron" />
     </button>
   );
 }

@@ -1,17 +1,17 @@
 // The card over the favourites grid: a heart tile, the title and line, and the count pill.
 import heartIcon from '@material-symbols/svg-400/rounded/favorite-fill.svg';
 import { PremiumSwap } from '../../design/app_motion';
+import { Icon } from '../../widgets/icon';
 
 export const FAVORITES_HEADER_TITLE = 'انتخاب‌های ذخیره‌شده';
 export const FAVORITES_HEADER_LINE = 'محصول‌هایی که برای مقایسه یا خرید بعدی نگه داشتی';
 export const COUNT_SUFFIX = ' محصول';
 
 export function FavoritesHeader({ count }: { count: number }) {
-  const mask = `url("${heartIcon}")`;
   return (
     <div className="vm-fav-header">
       <span className="vm-fav-tile" aria-hidden="true">
-        <span className="vm-icon" style={{ maskImage: mask, WebkitMaskImage: mask }} />
+        <Icon src={heartIcon} />
       </span>
       <div className="vm-fav-titles">
         <h2 className="vm-fav-title">{FAVORITES_HEADER_TITLE}</h2>

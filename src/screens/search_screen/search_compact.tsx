@@ -4,10 +4,12 @@
 import { useRef, type TouchEvent } from 'react';
 import arrowIcon from '@material-symbols/svg-400/rounded/arrow_back.svg';
 import chevronIcon from '@material-symbols/svg-400/rounded/chevron_left.svg';
-import { textForm, type JsonObject } from '../../core/json';
+import type { SearchCategory } from '../../models/search_answer';
+import { Icon } from '../../widgets/icon';
 import { SearchResultList } from '../../widgets/search_result_list';
-import { CLOSE_LABEL, iconStyle } from './search_field';
-import { compactSuggestions, MIN_QUERY, type SearchScreenState } from './use_search_screen';
+import type { SearchState } from './search_controller';
+import { CLOSE_LABEL } from './search_field';
+import { compactSuggestions, MIN_QUERY } from './search_values';
 
 export const COMPACT_PREVIEW = 6;
 export const COMPACT_CATEGORIES = 4;
@@ -32,9 +34,9 @@ export function CompactSearchBody({
   onSubmit,
   onClose,
 }: {
-  state: SearchScreenState;
+  state: SearchState;
   onTerm: (term: string) => void;
-  onCategory: (category: JsonObject) => void;
+  onCategory: (category: SearchCategory) => void;
   onSubmit: () => void;
   onClose?: (() => void) | undefined;
 }) {
@@ -98,8 +100,8 @@ export function CompactSearchBody({
                 className="vm-search-category-row"
                 onClick={() => onCategory(category)}
               >
-                <span>{textForm(category['title']) ?? CATEGORY_ROW_FALLBACK}</span>
-                <span className="vm-icon" style={iconStyle(chevronIcon)} aria-hidden="true" />
+                <span>{category.title ?? CATEGORY_ROW_FALLBACK}</span>
+                <Icon src={chevronIcon} />
               </button>
             ))}
           </div>
@@ -108,7 +110,7 @@ export function CompactSearchBody({
       {valid && (
         <button type="button" className="vm-search-see-all" onClick={onSubmit}>
           <span>{SEE_ALL_RESULTS}</span>
-          <span className="vm-icon" style={iconStyle(arrowIcon)} aria-hidden="true" />
+          <Icon src={arrowIcon} />
         </button>
       )}
       {onClose && (

@@ -1,20 +1,19 @@
 // The search field of both layouts. Every change of its value reaches the screen, the cursor's
-// position included; the keyboard's search key submits.
-import { useLayoutEffect, useRef, type CSSProperties, type RefObject } from 'react';
+// position included; the keyboard's search key submits. It can take the focus 350 ms after
+// start.
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import closeIcon from '@material-symbols/svg-400/rounded/close.svg';
 import searchIcon from '@material-symbols/svg-400/rounded/search.svg';
+import { Icon } from '../../widgets/icon';
 import { LensButton } from '../../widgets/lens_button';
-import type { FieldValue } from './use_search_screen';
+import type { FieldValue } from './search_values';
 
 export const FULL_HINT = 'محصول، برند، بیماری یا کاربرد را جستجو کن...';
 export const COMPACT_HINT = 'نام محصول، برند یا کد…';
 export const CLEAR_LABEL = 'پاک کردن';
 export const CLOSE_LABEL = 'بستن جستجو';
 
-export const iconStyle = (src: string): CSSProperties => ({
-  maskImage: `url("${src}")`,
-  WebkitMaskImage: `url("${src}")`,
-});
+const AUTOFOCUS_DELAY_MS = 350;
 
 function valueOf(input: HTMLInputElement): FieldValue {
   const length = input.value.length;
@@ -28,7 +27,8 @@ function valueOf(input: HTMLInputElement): FieldValue {
 export interface SearchFieldProps {
   value: FieldValue;
   compact: boolean;
-  fieldRef: RefObject<HTMLInputElement | null>;
+  /** Focus the field 350 ms after start. */
+  autofocus: boolean;
   onChange: (value: FieldValue) => void;
   onSubmit: () => void;
   onClose?: (() => void) | undefined;
@@ -37,12 +37,19 @@ export interface SearchFieldProps {
 export function SearchField({
   value,
   compact,
-  fieldRef,
+  autofocus,
   onChange,
   onSubmit,
   onClose,
 }: SearchFieldProps) {
+  const fieldRef = useRef<HTMLInputElement>(null);
   const shown = useRef<FieldValue>(value);
+
+  useEffect(() => {
+    if (!autofocus) return;
+    const timer = setTimeout(() => fieldRef.current?.focus(), AUTOFOCUS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [autofocus]);
 
   // A value set by the screen (a chip's term) puts the cursor where it says.
   useLayoutEffect(() => {
@@ -53,7 +60,7 @@ export function SearchField({
     if (document.activeElement === input && input.value === value.text) {
       input.setSelectionRange(value.start, value.end);
     }
-  }, [fieldRef, value]);
+  }, [value]);
 
   return (
     <form
@@ -65,7 +72,7 @@ export function SearchField({
         onSubmit();
       }}
     >
-      <span className="vm-icon vm-search-field-icon" style={iconStyle(searchIcon)} />
+      <Icon src={searchIcon} className="vm-search-field-icon" />
       <input
         ref={fieldRef}
         className="vm-search-input"
@@ -89,7 +96,7 @@ export function SearchField({
             fieldRef.current?.focus();
           }}
         >
-          <span className="vm-icon" style={iconStyle(closeIcon)} />
+          <Icon src={closeIcon} />
         </button>
       )}
       <LensButton />
@@ -101,7 +108,7 @@ export function SearchField({
           title={CLOSE_LABEL}
           onClick={() => onClose()}
         >
-          <span className="vm-icon" style={iconStyle(closeIcon)} />
+          <Icon src={closeIcon} />
         </button>
       )}
     </form>

@@ -1,5 +1,5 @@
-// The pieces of the search layouts: the popular chips, the history card, the category strip,
-// the result count and the empty state.
+// The pieces of the full search layout: the header, the popular chips, the history card, the
+// category strip, the result count, the notice and the empty state.
 import exploreIcon from '@material-symbols/svg-400/rounded/explore.svg';
 import faceIcon from '@material-symbols/svg-400/rounded/face.svg';
 import flameIcon from '@material-symbols/svg-400/rounded/local_fire_department.svg';
@@ -9,11 +9,15 @@ import arrowIcon from '@material-symbols/svg-400/rounded/north_west.svg';
 import radioIcon from '@material-symbols/svg-400/rounded/radio_button_checked.svg';
 import searchOffIcon from '@material-symbols/svg-400/rounded/search_off.svg';
 import dropIcon from '@material-symbols/svg-400/rounded/water_drop.svg';
-import { textForm, type JsonObject } from '../../core/json';
+import listIcon from '@material-symbols/svg-400/rounded/manage_search.svg';
+import type { ReactNode } from 'react';
 import { VelmorinSurface } from '../../core/velmorin_design';
+import type { SearchCategory } from '../../models/search_answer';
 import { CategoryArtwork } from '../../widgets/category_artwork';
-import { iconStyle } from './search_field';
+import { Icon } from '../../widgets/icon';
 
+export const SEARCH_TITLE = 'جستجو و کشف';
+export const SEARCH_SUBTITLE = 'محصول، برند یا نیازت را سریع‌تر پیدا کن';
 export const POPULAR_TITLE = 'جستجوهای محبوب';
 export const HISTORY_TITLE = 'جستجوهای اخیر';
 export const HISTORY_CLEAR = 'پاک کردن';
@@ -29,13 +33,21 @@ export const POPULAR_TERMS = [
   { label: 'ژل شستشو', icon: dropIcon },
 ] as const;
 
-function Icon({ src, className }: { src: string; className?: string }) {
+/** The titles and the spark over the field. */
+export function SearchHeader({ field }: { field: ReactNode }) {
   return (
-    <span
-      className={className ? `vm-icon ${className}` : 'vm-icon'}
-      style={iconStyle(src)}
-      aria-hidden="true"
-    />
+    <header className="vm-search-header">
+      <div className="vm-search-header-row">
+        <div className="vm-search-header-titles">
+          <h2 className="vm-search-title">{SEARCH_TITLE}</h2>
+          <p className="vm-search-subtitle">{SEARCH_SUBTITLE}</p>
+        </div>
+        <span className="vm-search-spark" aria-hidden="true">
+          <Icon src={listIcon} />
+        </span>
+      </div>
+      {field}
+    </header>
   );
 }
 
@@ -102,13 +114,13 @@ export function CategoryStrip({
   categories,
   onOpen,
 }: {
-  categories: readonly JsonObject[];
-  onOpen: (category: JsonObject) => void;
+  categories: readonly SearchCategory[];
+  onOpen: (category: SearchCategory) => void;
 }) {
   return (
     <div className="vm-search-category-strip">
       {categories.map((category, index) => {
-        const title = textForm(category['title']) ?? '';
+        const title = category.title ?? '';
         return (
           <button
             key={index}
@@ -116,7 +128,7 @@ export function CategoryStrip({
             className="vm-search-category-card"
             onClick={() => onOpen(category)}
           >
-            <CategoryArtwork title={title} slug={textForm(category['slug'])} size={46} />
+            <CategoryArtwork title={title} slug={category.slug} size={46} />
             <span className="vm-search-category-title">{title}</span>
           </button>
         );

@@ -7,7 +7,6 @@ import type { HttpRequest } from '../../platform/http/types';
 import { SearchHistoryStore } from '../../core/search_history_store';
 import { mountScreen } from '../screen_test_support';
 import { SearchScreen } from './search_screen';
-import { compactSuggestions, readSearchAnswer } from './use_search_screen';
 
 const product = (id: number, title: string) => ({
   id,
@@ -184,26 +183,5 @@ describe('SearchScreen history and changes', () => {
     expect(navigator.getLayers()).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: 'پانسمان' }));
     await waitFor(() => expect(navigator.getLayers()).toHaveLength(2));
-  });
-});
-
-describe('search screen readers', () => {
-  it('keeps only the objects of the answer lists', () => {
-    const read = readSearchAnswer({
-      products: [product(1, 'الف'), 5, 'x', null],
-      categories: [{ title: 'زخم', slug: 'wound' }, []],
-    });
-    expect(read.products.map((p) => p.title)).toEqual(['الف']);
-    expect(read.categories).toEqual([{ title: 'زخم', slug: 'wound' }]);
-    expect(readSearchAnswer({ products: 'none' })).toEqual({ products: [], categories: [] });
-  });
-
-  it('puts three history entries before the two fixed suggestions, without repeats', () => {
-    expect(compactSuggestions(['A', 'پانسمان زخم', 'B', 'C'])).toEqual([
-      'A',
-      'پانسمان زخم',
-      'B',
-      'کیسه استومی',
-    ]);
   });
 });

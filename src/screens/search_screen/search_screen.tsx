@@ -1,23 +1,23 @@
 // The catalog's text search, in the full page layout or the compact one the inline search
-// panel hosts. Its state (debounce, numbered searches, history) lives in use_search_screen.ts.
-import { useEffect, useRef } from 'react';
-import listIcon from '@material-symbols/svg-400/rounded/manage_search.svg';
+// panel hosts. Its data (debounce, numbered searches, history) lives in search_controller.ts.
+import type { SearchCategory } from '../../models/search_answer';
+import { useNavigator } from '../../toolkit';
 import { SearchResultList } from '../../widgets/search_result_list';
+import { openProductList } from '../routes';
 import { CompactSearchBody } from './search_compact';
-import { SearchField, iconStyle } from './search_field';
+import { SearchField } from './search_field';
 import {
   CategoryStrip,
   HistoryCard,
   PopularSearches,
   ResultsHeading,
   SearchEmpty,
+  SearchHeader,
   SearchNotice,
 } from './search_parts';
-import { useSearchScreen } from './use_search_screen';
+import { categoryListOptions } from './search_values';
+import { useSearch } from './use_search';
 import './search_screen.css';
-
-export const SEARCH_TITLE = 'جستجو و کشف';
-export const SEARCH_SUBTITLE = 'محصول، برند یا نیازت را سریع‌تر پیدا کن';
 
 export interface SearchScreenProps {
   /** Put into the field at start and, when not empty, searched after the first frame. */
@@ -33,8 +33,6 @@ export interface SearchScreenProps {
   onQueryValidChanged?: (valid: boolean) => void;
 }
 
-const AUTOFOCUS_DELAY_MS = 350;
-
 export function SearchScreen({
   initialQuery,
   compactLayout,
@@ -43,23 +41,22 @@ export function SearchScreen({
   onClose,
   onQueryValidChanged,
 }: SearchScreenProps) {
-  const search = useSearchScreen({ initialQuery, onSubmitQuery, onQueryValidChanged });
-  const { state, change, submit, searchTerm, clearHistory, openCategory } = search;
-  const fieldRef = useRef<HTMLInputElement>(null);
-
-  useEffect(() => {
-    if (!autofocusField) return;
-    const timer = setTimeout(() => fieldRef.current?.focus(), AUTOFOCUS_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [autofocusField]);
+  const [controller, state] = useSearch(initialQuery, { onSubmitQuery, onQueryValidChanged });
+  const navigator = useNavigator();
+  const searchTerm = (term: string) => void controller.searchTerm(term);
+  const submit = () => void controller.submit();
+  const openCategory = (category: SearchCategory) => {
+    const options = categoryListOptions(category);
+    if (options) void openProductList(navigator, options);
+  };
 
   const field = (
     <SearchField
       value={state.field}
       compact={compactLayout}
-      fieldRef={fieldRef}
-      onChange={change}
-      onSubmit={() => void submit()}
+      autofocus={autofocusField}
+      onChange={(value) => controller.change(value)}
+      onSubmit={submit}
       onClose={onClose}
     />
   );
@@ -71,9 +68,9 @@ export function SearchScreen({
         <div className="vm-search-progress" data-loading={state.loading || undefined} />
         <CompactSearchBody
           state={state}
-          onTerm={(term) => void searchTerm(term)}
+          onTerm={searchTerm}
           onCategory={openCategory}
-          onSubmit={() => void submit()}
+          onSubmit={submit}
           onClose={onClose}
         />
       </div>
@@ -84,19 +81,8 @@ export function SearchScreen({
   const historyShown = idle && state.history.length > 0;
   return (
     <div className="vm-search-screen">
-      <header className="vm-search-header">
-        <div className="vm-search-header-row">
-          <div className="vm-search-header-titles">
-            <h2 className="vm-search-title">{SEARCH_TITLE}</h2>
-            <p className="vm-search-subtitle">{SEARCH_SUBTITLE}</p>
-          </div>
-          <span className="vm-search-spark" aria-hidden="true">
-            <span className="vm-icon" style={iconStyle(listIcon)} />
-          </span>
-        </div>
-        {field}
-      </header>
-      {idle && <PopularSearches onTerm={(term) => void searchTerm(term)} />}
+      <SearchHeader field={field} />
+      {idle && <PopularSearches onTerm={searchTerm} />}
       <div className="vm-search-progress-slot">
         <div
           className="vm-search-progress"
@@ -108,8 +94,8 @@ export function SearchScreen({
         {historyShown && (
           <HistoryCard
             history={state.history}
-            onTerm={(term) => void searchTerm(term)}
-            onClear={() => void clearHistory()}
+            onTerm={searchTerm}
+            onClear={() => void controller.clearHistory()}
           />
         )}
         {state.categories.length > 0 && (

@@ -1,0 +1,15 @@
+// The account page's controller for the life of the screen; the gate's callback read as the
+// page has it at the moment of the login.
+import { useLayoutEffect, useRef } from 'react';
+import { useServices } from '../../app_services';
+import { useScreenController } from '../../toolkit';
+import { AccountController } from './account_controller';
+
+export function useAccount(onLoggedIn: (() => void) | undefined) {
+  const { auth } = useServices();
+  const latest = useRef(onLoggedIn);
+  useLayoutEffect(() => {
+    latest.current = onLoggedIn;
+  });
+  return useScreenController(() => new AccountController(auth, () => latest.current));
+}
