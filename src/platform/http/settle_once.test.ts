@@ -48,9 +48,9 @@ describe('settleOnce', () => {
   it('refuses at once when the signal has already aborted, and turns a throwing start into a failure', async () => {
     const start = vi.fn();
     const aborted = AbortSignal.abort();
-    await expect(settleOnce({ signal: aborted, inFlight: new Listeners() }, start)).rejects.toMatchObject(
-      { kind: 'aborted' },
-    );
+    await expect(
+      settleOnce({ signal: aborted, inFlight: new Listeners() }, start),
+    ).rejects.toMatchObject({ kind: 'aborted' });
     expect(start).not.toHaveBeenCalled();
 
     const inFlight = new Listeners();
