@@ -2,9 +2,10 @@
 // brand's product list in the app, anything else on the web in the in-app browser view.
 // Links the app will not follow (unreadable, non-https, with user information) go nowhere.
 import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
+import { useServices } from '../app_services';
 import { ContentKind, ContentLink } from '../core/content_link';
 import { customerErrorText } from '../core/customer_error_text';
-import { platform } from '../platform';
+import type { DeviceService } from '../services/device_service';
 import { openArticle, openProduct, openProductList } from '../screens/routes';
 import {
   useMessageBars,
@@ -23,6 +24,8 @@ const LIST_SORT = 'latest';
 export interface ContentLinkCaller {
   readonly navigator: NavigatorController;
   readonly messages: MessageBarController;
+  /** Opens web links in the in-app browser view. */
+  readonly device: Pick<DeviceService, 'openUrl'>;
   /** What a product page grows out of: the whole article page, or the description card. */
   element(): Element | null;
   /** Whether the view is still on screen (a failure message shows only then). */
@@ -69,7 +72,7 @@ async function open(caller: ContentLinkCaller, link: ContentLink): Promise<void>
       });
       return;
     case ContentKind.web: {
-      const opened = await platform().urlLauncher.launch(link.uri.href, 'inAppBrowserView', {
+      const opened = await caller.device.openUrl(link.uri.href, 'inAppBrowserView', {
         showTitle: true,
       });
       if (!opened) throw new LinkNotOpened();
@@ -95,7 +98,7 @@ export async function openContentLink(
   } catch (error) {
     // A page that failed to open is recorded for diagnostics; the customer sees the routing's
     // own sentence either way.
-    if (!(error instanceof LinkNotOpened)) customerErrorText(error, { where: 'openContentLink' });
+    if (!(error instanceof LinkNotOpened)) customerErrorText(error, { where: 'content_link.open' });
     if (caller.isShown()) caller.messages.showMessageBar({ content: LINK_OPEN_FAILED_TEXT });
   }
 }
@@ -104,6 +107,7 @@ export async function openContentLink(
 export function useContentLinkCaller(from: RefObject<Element | null>): ContentLinkCaller {
   const navigator = useNavigator();
   const messages = useMessageBars();
+  const { device } = useServices();
   const entry = useRouteEntry();
   const mounted = useRef(false);
   useEffect(() => {
@@ -116,10 +120,11 @@ export function useContentLinkCaller(from: RefObject<Element | null>): ContentLi
     () => ({
       navigator,
       messages,
+      device,
       element: () => from.current,
       isShown: () => mounted.current && entry.state.open,
     }),
-    [navigator, messages, entry, from],
+    [navigator, messages, device, entry, from],
   );
 }
 
