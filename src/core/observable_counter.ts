@@ -1,3 +1,5 @@
+// The process-wide counters the stores move when their contents change (token, pending payment,
+// recent products, badges), and the hook that renders with one.
 import { useSyncExternalStore } from 'react';
 import { Listeners } from './listeners';
 

@@ -1,3 +1,4 @@
+// The HTTP seam for unit tests: a recording transport whose answers a handler scripts.
 import { Listeners } from '../../core/listeners';
 import { settleOnce } from './settle_once';
 import {

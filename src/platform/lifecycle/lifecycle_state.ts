@@ -1,3 +1,4 @@
+// The current lifecycle state and its listeners, shared by the web and native lifecycles.
 import { Listeners } from '../../core/listeners';
 import type { AppLifecycleState } from './types';
 

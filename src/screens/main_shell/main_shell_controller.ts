@@ -3,6 +3,7 @@
 // the shell first shows.
 import type { AppServices } from '../../app_services';
 import { DiagnosticsService } from '../../core/app_diagnostics';
+import { customerErrorText } from '../../core/customer_error_text';
 import { TokenStore } from '../../core/token_store';
 import type { SystemBarStyle } from '../../services/device_service';
 import { ScreenController, type AnimationController } from '../../toolkit';
@@ -33,8 +34,9 @@ export async function warmUpBadges(
       services.cart.getCart(),
       services.account.notifications({ perPage: 1 }),
     ]);
-  } catch {
-    // A failing key store means no token to warm with.
+  } catch (error) {
+    // A failing key store means no token to warm with; nothing is shown.
+    customerErrorText(error, { where: 'main_shell.warm_up' });
   }
 }
 
