@@ -232,7 +232,7 @@ const SHELL_MODULES = [
   'src/screens/home_screen/home_states.tsx',
   'src/screens/home_screen/use_home_feed.ts',
   'src/widgets/premium/',
-  'src/widgets/pending_payment_recovery.tsx',
+  'src/widgets/pending_payment_recovery',
   'src/design/launch_home_morph.tsx',
   'src/core/velmorin_design.tsx',
   'src/core/pending_payment_store.ts',

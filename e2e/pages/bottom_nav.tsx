@@ -4,6 +4,7 @@
 // runs and the journey measures frames. ?webgl=off takes WebGL away.
 import '@fontsource-variable/noto-sans-arabic';
 import { memo, useSyncExternalStore, type CSSProperties } from 'react';
+import { AppServicesProvider, createAppServices } from '../../src/app_services';
 import { bootstrap } from '../../src/bootstrap';
 import { VelmorinDesign, velmorinCssVariables } from '../../src/core/velmorin_design';
 import { platform, setPlatformForTests } from '../../src/platform';
@@ -104,6 +105,8 @@ const api: BottomNavPageApi = {
 window.bottomNavPage = api;
 
 const theme = VelmorinDesign.light();
+// The bar's haptic goes through the device service, over the counting seam above.
+const services = createAppServices();
 
 const PRODUCTS = [
   ['کرم ضد آفتاب', '#ff7a59', '#ffd166'],
@@ -186,17 +189,19 @@ const Content = memo(function Content() {
 function BottomNavPage() {
   const index = useSyncExternalStore(subscribe, () => shown);
   return (
-    <div style={pageStyle}>
-      <Content />
-      <PremiumBottomNav
-        currentIndex={index}
-        items={MAIN_SHELL_NAV_ITEMS}
-        onSelect={(next) => {
-          selections.push(next);
-          if (next !== shown) setShown(next);
-        }}
-      />
-    </div>
+    <AppServicesProvider services={services}>
+      <div style={pageStyle}>
+        <Content />
+        <PremiumBottomNav
+          currentIndex={index}
+          items={MAIN_SHELL_NAV_ITEMS}
+          onSelect={(next) => {
+            selections.push(next);
+            if (next !== shown) setShown(next);
+          }}
+        />
+      </div>
+    </AppServicesProvider>
   );
 }
 

@@ -8,6 +8,7 @@ import bellIcon from '@material-symbols/svg-400/rounded/notifications.svg';
 import heartIcon from '@material-symbols/svg-400/rounded/favorite.svg';
 import pillIcon from '@material-symbols/svg-400/rounded/pill.svg';
 import { useEffect, type CSSProperties } from 'react';
+import { AppServicesProvider, createAppServices } from '../../src/app_services';
 import { bootstrap } from '../../src/bootstrap';
 import {
   VelmorinDesign,
@@ -57,6 +58,8 @@ const api: LaunchPageApi = {
   },
 };
 window.launchPage = api;
+
+const services = createAppServices();
 
 const theme = VelmorinDesign.light();
 const rootStyle = { ...velmorinCssVariables(theme), height: '100%' } as CSSProperties;
@@ -229,17 +232,20 @@ function LaunchPage() {
     );
   }
   return (
-    <div dir="rtl" lang="fa-IR" className="vm-app" style={rootStyle}>
-      <MessageBarHost>
-        <Navigator
-          home={
-            <PremiumLaunchGate onFinished={() => (api.finished += 1)}>
-              <StandInShell />
-            </PremiumLaunchGate>
-          }
-        />
-      </MessageBarHost>
-    </div>
+    // The support sheet reaches the device through the services.
+    <AppServicesProvider services={services}>
+      <div dir="rtl" lang="fa-IR" className="vm-app" style={rootStyle}>
+        <MessageBarHost>
+          <Navigator
+            home={
+              <PremiumLaunchGate onFinished={() => (api.finished += 1)}>
+                <StandInShell />
+              </PremiumLaunchGate>
+            }
+          />
+        </MessageBarHost>
+      </div>
+    </AppServicesProvider>
   );
 }
 

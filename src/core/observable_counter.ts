@@ -1,9 +1,12 @@
+// The process-wide counters the stores move when their contents change (token, pending payment,
+// recent products, badges), and the hook that renders with one.
 import { useSyncExternalStore } from 'react';
+import { Listeners } from './listeners';
 
 /** A process-wide integer that tells its listeners when its value changes. */
 export class ObservableCounter {
   private _value = 0;
-  private readonly _listeners = new Set<() => void>();
+  private readonly _listeners = new Listeners();
 
   get value(): number {
     return this._value;
@@ -12,7 +15,7 @@ export class ObservableCounter {
   set value(next: number) {
     if (next === this._value) return;
     this._value = next;
-    for (const listener of [...this._listeners]) listener();
+    this._listeners.notify();
   }
 
   increment(): void {
@@ -20,12 +23,7 @@ export class ObservableCounter {
   }
 
   /** Returns the function that stops listening. */
-  subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  };
+  subscribe = (listener: () => void): (() => void) => this._listeners.add(listener);
 
   getSnapshot = (): number => this._value;
 

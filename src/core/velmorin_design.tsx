@@ -15,6 +15,7 @@
 //   message bars and progress rings: the toolkit's, coloured through its --tk-* properties.
 import type { CSSProperties, HTMLAttributes, ReactNode } from 'react';
 import chevronLeftIcon from '@material-symbols/svg-400/rounded/chevron_left.svg';
+import { iconMask } from './icon_mask';
 import { type Argb, VelmorinColors, argbToCss } from './velmorin_theme';
 import './velmorin_design.css';
 
@@ -86,10 +87,7 @@ export interface VelmorinSectionHeaderProps {
   onSeeAll?: (() => void) | null;
 }
 
-const chevronStyle: CSSProperties = {
-  maskImage: `url("${chevronLeftIcon}")`,
-  WebkitMaskImage: `url("${chevronLeftIcon}")`,
-};
+const chevronStyle = iconMask(chevronLeftIcon);
 
 /** The title row of a feed section: accent bar, title and subtitle, optional see-all. */
 export function VelmorinSectionHeader({ title, subtitle, onSeeAll }: VelmorinSectionHeaderProps) {

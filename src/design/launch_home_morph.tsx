@@ -9,6 +9,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { Listeners } from '../core/listeners';
 import { Curves, writeStyle, type AnimationController } from '../toolkit';
 import { PremiumReveal } from './app_motion';
 import { ViewportReveal } from './signature_motion';
@@ -121,7 +122,7 @@ export class LaunchHomeMorph implements ProgressSource {
   readonly brandKey: LaunchElementKey = { label: 'launch-morph-brand', current: null };
   private _active = true;
   private _reducedMotion = false;
-  private readonly _listeners = new Set<() => void>();
+  private readonly _listeners = new Listeners();
   private _stopListening: (() => void) | null = null;
 
   constructor(
@@ -167,8 +168,7 @@ export class LaunchHomeMorph implements ProgressSource {
   }
 
   addListener(listener: () => void): () => void {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
+    return this._listeners.add(listener);
   }
 
   /** Registers the landing box; returns the function that lets it go. */
@@ -202,7 +202,7 @@ export class LaunchHomeMorph implements ProgressSource {
   private readonly _tick = (): void => this._notify();
 
   private _notify(): void {
-    for (const listener of [...this._listeners]) listener();
+    this._listeners.notify();
   }
 }
 

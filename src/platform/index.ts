@@ -1,3 +1,5 @@
+// The one place that picks the platform: native inside the Android shell, the web one
+// elsewhere; tests put their memory platform in through setPlatformForTests.
 import type { Platform } from './platform';
 import { createWebPlatform } from './web_platform';
 

@@ -133,15 +133,14 @@ export class MemoryBackButton implements BackButton {
 }
 
 export class MemoryFrameTiming implements FrameTimingSource {
-  private readonly _listeners = new Set<(batch: readonly FrameTiming[]) => void>();
+  private readonly _listeners = new Listeners<[readonly FrameTiming[]]>();
 
   subscribe(listener: (batch: readonly FrameTiming[]) => void): () => void {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
+    return this._listeners.add(listener);
   }
 
   emit(batch: readonly FrameTiming[]): void {
-    for (const listener of [...this._listeners]) listener(batch);
+    this._listeners.notify(batch);
   }
 }
 

@@ -1,3 +1,4 @@
+// The platform: every device and browser seam the app uses, one contract each.
 import type { HttpPlatform } from './http/types';
 import type { SecureStore } from './secure_store/types';
 import type { FileStore } from './files/types';

@@ -1,5 +1,6 @@
 // The animation clock of every moving part: a value between two bounds driven by the shared
 // frame loop. Listeners write styles straight to elements; nothing here renders React.
+import { Listeners } from '../core/listeners';
 import { type Curve, linear } from './curves';
 import { addFrameTick, frameNow, hasFrameTick, removeFrameTick } from './frame_scheduler';
 import { isReducedMotion } from './platform_settings';
@@ -79,8 +80,8 @@ export class AnimationController implements Animation {
   private _run: Run | null = null;
   private _tickerEnabled = true;
   private _lastTime = 0;
-  private readonly _listeners = new Set<() => void>();
-  private readonly _statusListeners = new Set<(status: AnimationStatus) => void>();
+  private readonly _listeners = new Listeners();
+  private readonly _statusListeners = new Listeners<[AnimationStatus]>();
 
   constructor(options: AnimationControllerOptions = {}) {
     this.duration = options.duration ?? 0;
@@ -219,13 +220,11 @@ export class AnimationController implements Animation {
   }
 
   addListener(listener: () => void): () => void {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
+    return this._listeners.add(listener);
   }
 
   addStatusListener(listener: (status: AnimationStatus) => void): () => void {
-    this._statusListeners.add(listener);
-    return () => this._statusListeners.delete(listener);
+    return this._statusListeners.add(listener);
   }
 
   /** Stops, leaves the frame loop and drops every listener. */
@@ -331,7 +330,7 @@ export class AnimationController implements Animation {
   private _setValue(value: number): void {
     if (value === this._value) return;
     this._value = value;
-    for (const listener of [...this._listeners]) listener();
+    this._listeners.notify();
   }
 
   private _updateRestStatus(): void {
@@ -345,7 +344,7 @@ export class AnimationController implements Animation {
     else this._curveDirection = null;
     if (status === this._status) return;
     this._status = status;
-    for (const listener of [...this._statusListeners]) listener(status);
+    this._statusListeners.notify(status);
   }
 }
 

@@ -29,7 +29,13 @@ export { ScreenController, type LoadTicket } from './screen_controller';
 export { useScreenController, type StateOf } from './use_screen_controller';
 export { LoadStates, loadedValue, type LoadState } from './load_state';
 export { cachedThenLive, type CachedThenLiveRun } from './cached_then_live';
-export { isReducedMotion, usePlatformSetting, useReducedMotion } from './platform_settings';
+export {
+  isReducedMotion,
+  usePlatformSetting,
+  useReducedMotion,
+  type EdgeInsets,
+  type PlatformSettingsSnapshot,
+} from './platform_settings';
 
 export {
   Navigator,

@@ -13,6 +13,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { Listeners } from '../core/listeners';
 import { AnimationController, curvedValue } from './animation_controller';
 import { AnimatedNumber } from './animated_number';
 import { writeStyle } from './animation_hooks';
@@ -71,7 +72,7 @@ let nextBarId = 1;
 export class MessageBarController {
   private _queue: Bar[] = [];
   private _current: Bar | null = null;
-  private readonly _listeners = new Set<() => void>();
+  private readonly _listeners = new Listeners();
   private readonly _clearances = new Map<symbol, number>();
   private _clearance = 0;
 
@@ -120,10 +121,7 @@ export class MessageBarController {
   /** Space kept free above the bottom edge (a floating navigation bar), in px. */
   readonly getClearance = (): number => this._clearance;
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this._listeners.add(listener);
 
   /** @internal Registers space to keep free; returns the function that releases it. */
   reserveClearance(height: number): () => void {
@@ -191,7 +189,7 @@ export class MessageBarController {
   }
 
   private _notify(): void {
-    for (const listener of [...this._listeners]) listener();
+    this._listeners.notify();
   }
 }
 

@@ -2,6 +2,7 @@
 // home and never leaves. An entry that is popped stays drawn (inert) until its exit transition
 // has run back to 0; a pop during the entrance turns the same controller around, so the page
 // retraces its path from where it is.
+import { Listeners } from '../core/listeners';
 import { AnimationController, type Animation } from './animation_controller';
 import { createRoute, type Route } from './route';
 
@@ -62,7 +63,7 @@ class Entry<T> implements RouteEntry<T> {
   exiting = false;
   state: RouteEntryState = { open: true, current: false, covered: false, settled: false };
   private readonly _guards = new Set<PopGuard>();
-  private readonly _listeners = new Set<() => void>();
+  private readonly _listeners = new Listeners();
   private _resolveResult!: (result: T | undefined) => void;
   private _resolveSettled!: (settled: boolean) => void;
 
@@ -94,10 +95,7 @@ class Entry<T> implements RouteEntry<T> {
     return () => this._guards.delete(guard);
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this._listeners.add(listener);
 
   /** Runs the guards; every refusing guard is told. */
   allowsPop(): boolean {
@@ -131,14 +129,14 @@ class Entry<T> implements RouteEntry<T> {
       return;
     }
     this.state = next;
-    for (const listener of [...this._listeners]) listener();
+    this._listeners.notify();
   }
 }
 
 export class NavigatorController {
   private _layers: Entry<unknown>[];
   private _views: readonly LayerView[] = [];
-  private readonly _listeners = new Set<() => void>();
+  private readonly _listeners = new Listeners();
   private _element: HTMLElement | null = null;
   private _observer: ResizeObserver | null = null;
   private _size: { width: number; height: number } | null = null;
@@ -233,10 +231,7 @@ export class NavigatorController {
   readonly getLayers = (): readonly LayerView[] => this._views;
 
   /** Told after every change of the stack. Returns the function that stops listening. */
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this._listeners.add(listener);
 
   /** The navigator's element, once drawn (routes measure against it). */
   get element(): HTMLElement | null {
@@ -331,7 +326,7 @@ export class NavigatorController {
       });
     }
     this._views = views;
-    for (const listener of [...this._listeners]) listener();
+    this._listeners.notify();
   }
 }
 

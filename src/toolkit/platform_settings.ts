@@ -3,6 +3,9 @@ import { useSyncExternalStore } from 'react';
 import { platform } from '../platform';
 import type { PlatformSettingsSnapshot } from '../platform/settings/types';
 
+// Views read the settings through the toolkit, never from the platform layer.
+export type { EdgeInsets, PlatformSettingsSnapshot } from '../platform/settings/types';
+
 /** Whether the platform asks for animations to be disabled, right now. */
 export function isReducedMotion(): boolean {
   return platform().settings.snapshot().reducedMotion;

@@ -1,13 +1,14 @@
 // The update check, once per process after the launch, and its dialog. A forced update has no
 // way out: no "later", no back, no tap outside, and it stays after the download page opened.
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import downloadIcon from '@material-symbols/svg-400/rounded/download.svg';
 import lockIcon from '@material-symbols/svg-400/rounded/lock.svg';
 import sparkleIcon from '@material-symbols/svg-400/rounded/star_shine.svg';
 import updateIcon from '@material-symbols/svg-400/rounded/system_update_alt.svg';
+import { useServices } from '../app_services';
 import { AppConfig } from '../config';
+import { customerErrorText } from '../core/customer_error_text';
 import { SafeExternalUri } from '../core/safe_external_uri';
-import { platform } from '../platform';
 import type { AppUpdateNotice, AppUpdateService } from '../services/app_update_service';
 import {
   AlertDialog,
@@ -17,6 +18,7 @@ import {
   type NavigatorController,
   type RouteEntry,
 } from '../toolkit';
+import { Icon } from './icon';
 import './app_update_prompt.css';
 
 export const UpdateTexts = {
@@ -66,8 +68,9 @@ export const AppUpdatePrompt = {
         canPop: () => !notice.forced,
         label: notice.title,
       });
-    } catch {
+    } catch (error) {
       // A failed check shows nothing and is not repeated in this process.
+      customerErrorText(error, { where: 'app_update.check' });
       AppUpdatePrompt._handled = true;
     } finally {
       AppUpdatePrompt._running = false;
@@ -81,23 +84,6 @@ export const AppUpdatePrompt = {
   },
 };
 
-function Icon({ icon, size, className }: { icon: string; size: number; className?: string }) {
-  const mask = `url("${icon}")`;
-  const style: CSSProperties = {
-    width: size,
-    height: size,
-    maskImage: mask,
-    WebkitMaskImage: mask,
-  };
-  return (
-    <span
-      className={className ? `vm-icon ${className}` : 'vm-icon'}
-      aria-hidden="true"
-      style={style}
-    />
-  );
-}
-
 interface UpdateDialogProps {
   notice: AppUpdateNotice;
   entry: RouteEntry;
@@ -105,6 +91,7 @@ interface UpdateDialogProps {
 }
 
 function UpdateDialog({ notice, entry, messages }: UpdateDialogProps) {
+  const { device } = useServices();
   const [opening, setOpening] = useState(false);
   const busy = useRef(false);
   const mounted = useRef(false);
@@ -133,12 +120,13 @@ function UpdateDialog({ notice, entry, messages }: UpdateDialogProps) {
         showOpenError();
         return;
       }
-      const opened = await platform().urlLauncher.launch(destination.href, 'externalApplication');
+      const opened = await device.openUrl(destination.href, 'externalApplication');
       if (!stillThere()) return;
       if (!opened) showOpenError();
       // A forced dialog stays, so the customer comes back to it.
       else if (!notice.forced) entry.close();
-    } catch {
+    } catch (error) {
+      customerErrorText(error, { where: 'app_update.open' });
       if (stillThere()) showOpenError();
     } finally {
       busy.current = false;
@@ -155,7 +143,7 @@ function UpdateDialog({ notice, entry, messages }: UpdateDialogProps) {
       actionsAlignment="center"
       icon={
         <span className="vm-update-tile">
-          <Icon icon={notice.forced ? updateIcon : sparkleIcon} size={30} />
+          <Icon src={notice.forced ? updateIcon : sparkleIcon} size={30} />
         </span>
       }
       title={<span className="vm-update-title">{notice.title}</span>}
@@ -167,7 +155,7 @@ function UpdateDialog({ notice, entry, messages }: UpdateDialogProps) {
           </p>
           {notice.forced && (
             <p className="vm-update-forced">
-              <Icon icon={lockIcon} size={16} />
+              <Icon src={lockIcon} size={16} />
               <span>{UpdateTexts.forcedNote}</span>
             </p>
           )}
@@ -194,7 +182,7 @@ function UpdateDialog({ notice, entry, messages }: UpdateDialogProps) {
             {opening ? (
               <CircularProgressIndicator size={18} strokeWidth={2.2} color="#ffffff" />
             ) : (
-              <Icon icon={downloadIcon} size={20} />
+              <Icon src={downloadIcon} size={20} />
             )}
             <span>{notice.forced ? UpdateTexts.forcedUpdate : UpdateTexts.update}</span>
           </button>

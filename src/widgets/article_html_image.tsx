@@ -18,7 +18,8 @@ import {
   type Route,
   type TransitionFrame,
 } from '../toolkit';
-import { imageAspectRatio } from './article_html_blocks';
+import { imageAspectRatio } from '../models/shop_html_blocks';
+import { Icon } from './icon';
 import { VelmorinNetworkImage } from './velmorin_network_image';
 
 export const IMAGE_LABEL_FALLBACK = 'تصویر مقاله';
@@ -179,11 +180,7 @@ function ImageViewer({ src }: { src: string }) {
         title={CLOSE_LABEL}
         onClick={() => entry.close()}
       >
-        <span
-          className="vm-icon"
-          aria-hidden="true"
-          style={{ maskImage: `url("${closeIcon}")`, WebkitMaskImage: `url("${closeIcon}")` }}
-        />
+        <Icon src={closeIcon} />
       </button>
     </div>
   );

@@ -20,16 +20,17 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { customerErrorText } from '../core/customer_error_text';
 import {
   collectBlocks,
   htmlBlockElements,
   TABLE_COLUMN_MIN_WIDTH,
   tableModel,
-} from './article_html_blocks';
+} from '../models/shop_html_blocks';
 import { HtmlImageBlock } from './article_html_image';
 import './article_html_sliver.css';
 
-export { articleBlocks } from './article_html_blocks';
+export { articleBlocks } from '../models/shop_html_blocks';
 
 /** Hands a tapped link's href on as the HTML gives it (possibly absent); resolves once handled. */
 export type HtmlLinkHandler = (href: string | undefined) => Promise<void> | void;
@@ -255,10 +256,11 @@ function useRenderContext(onLink: HtmlLinkHandler | undefined): RenderContext {
       link(href) {
         const handler = latest.current;
         if (!handler) return;
-        // The link routing reports its own failures; nothing may escape from a tap.
+        // The link routing reports its own failures; nothing may escape from a tap, and what
+        // does is unexpected, so it is recorded.
         void Promise.resolve()
           .then(() => handler(href))
-          .catch(() => undefined);
+          .catch((error: unknown) => customerErrorText(error, { where: 'shop_html.link' }));
       },
     }),
     [],

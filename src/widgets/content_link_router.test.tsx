@@ -57,6 +57,7 @@ beforeEach(() => {
   caller = {
     navigator: app.navigator,
     messages: app.messages,
+    device: app.services.device,
     element: () => element,
     isShown: () => shown,
   };

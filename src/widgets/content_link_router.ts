@@ -1,18 +1,14 @@
 // Where a link tapped inside shop HTML leads: a product, an article, a category's or a
 // brand's product list in the app, anything else on the web in the in-app browser view.
 // Links the app will not follow (unreadable, non-https, with user information) go nowhere.
-import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
+import { useCallback, useMemo, type RefObject } from 'react';
+import { useServices } from '../app_services';
 import { ContentKind, ContentLink } from '../core/content_link';
 import { customerErrorText } from '../core/customer_error_text';
-import { platform } from '../platform';
+import type { DeviceService } from '../services/device_service';
 import { openArticle, openProduct, openProductList } from '../screens/routes';
-import {
-  useMessageBars,
-  useNavigator,
-  useRouteEntry,
-  type MessageBarController,
-  type NavigatorController,
-} from '../toolkit';
+import { useMessageBars, type MessageBarController, type NavigatorController } from '../toolkit';
+import { useGateCaller } from './auth_gate';
 
 export const LINK_OPEN_FAILED_TEXT = 'باز کردن لینک انجام نشد؛ دوباره تلاش کنید.';
 export const CATEGORY_PRODUCTS_TITLE = 'محصولات دسته';
@@ -23,6 +19,8 @@ const LIST_SORT = 'latest';
 export interface ContentLinkCaller {
   readonly navigator: NavigatorController;
   readonly messages: MessageBarController;
+  /** Opens web links in the in-app browser view. */
+  readonly device: Pick<DeviceService, 'openUrl'>;
   /** What a product page grows out of: the whole article page, or the description card. */
   element(): Element | null;
   /** Whether the view is still on screen (a failure message shows only then). */
@@ -39,7 +37,9 @@ class LinkNotOpened extends Error {
 function readLink(href: string | null | undefined, base: string | null | undefined) {
   try {
     return ContentLink.parse(href, base ?? undefined);
-  } catch {
+  } catch (error) {
+    // An unreadable link gives undefined; a throw is a fault, recorded, and goes nowhere too.
+    customerErrorText(error, { where: 'content_link.read' });
     return undefined;
   }
 }
@@ -69,7 +69,7 @@ async function open(caller: ContentLinkCaller, link: ContentLink): Promise<void>
       });
       return;
     case ContentKind.web: {
-      const opened = await platform().urlLauncher.launch(link.uri.href, 'inAppBrowserView', {
+      const opened = await caller.device.openUrl(link.uri.href, 'inAppBrowserView', {
         showTitle: true,
       });
       if (!opened) throw new LinkNotOpened();
@@ -95,31 +95,19 @@ export async function openContentLink(
   } catch (error) {
     // A page that failed to open is recorded for diagnostics; the customer sees the routing's
     // own sentence either way.
-    if (!(error instanceof LinkNotOpened)) customerErrorText(error, { where: 'openContentLink' });
+    if (!(error instanceof LinkNotOpened)) customerErrorText(error, { where: 'content_link.open' });
     if (caller.isShown()) caller.messages.showMessageBar({ content: LINK_OPEN_FAILED_TEXT });
   }
 }
 
 /** The calling component as a link caller; `from` is the element product pages grow out of. */
 export function useContentLinkCaller(from: RefObject<Element | null>): ContentLinkCaller {
-  const navigator = useNavigator();
+  const { navigator, isShown } = useGateCaller();
   const messages = useMessageBars();
-  const entry = useRouteEntry();
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { device } = useServices();
   return useMemo(
-    () => ({
-      navigator,
-      messages,
-      element: () => from.current,
-      isShown: () => mounted.current && entry.state.open,
-    }),
-    [navigator, messages, entry, from],
+    () => ({ navigator, messages, device, element: () => from.current, isShown }),
+    [navigator, messages, device, isShown, from],
   );
 }
 

@@ -1,12 +1,9 @@
 // The app's one way to draw a Material Symbols icon: its SVG as a mask over the current colour,
 // so an icon takes the colour of the text around it. Decorative unless it is given a label.
 import type { CSSProperties } from 'react';
+import { iconMask } from '../core/icon_mask';
 
-/** The mask style of an icon, for an element that draws it itself (with class `vm-icon`). */
-export function iconMask(src: string): CSSProperties {
-  const mask = `url("${src}")`;
-  return { maskImage: mask, WebkitMaskImage: mask };
-}
+export { iconMask };
 
 export interface IconProps {
   /** The SVG's URL (an `@material-symbols/svg-400` import). */

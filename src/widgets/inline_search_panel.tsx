@@ -8,12 +8,12 @@ import {
   useLayoutEffect,
   useRef,
   useState,
-  type CSSProperties,
   type PointerEvent,
 } from 'react';
 import searchIcon from '@material-symbols/svg-400/rounded/search.svg';
 import { AppMotion, type Rect } from '../design/app_motion';
 import { SignatureContour } from '../design/signature_motion';
+import { Icon } from './icon';
 import { LensButton } from './lens_button';
 import { useScreenMetrics } from '../design/responsive_layout';
 import { openSearch, preloadPages, renderSearchScreen } from '../screens/routes';
@@ -268,11 +268,6 @@ function rectOnScreen(element: Element): Promise<Rect | null> {
   });
 }
 
-const searchIconStyle: CSSProperties = {
-  maskImage: `url("${searchIcon}")`,
-  WebkitMaskImage: `url("${searchIcon}")`,
-};
-
 export interface InlineSearchBarProps {
   /** What a submitted query does; the full search page by default. */
   onQuery?: (query: string) => void;
@@ -319,7 +314,7 @@ export function InlineSearchBar({ onQuery }: InlineSearchBarProps) {
         onClick={() => void open()}
       >
         <button type="button" className="vm-inline-search-bar-button">
-          <span className="vm-icon vm-inline-search-bar-icon" style={searchIconStyle} />
+          <Icon src={searchIcon} className="vm-inline-search-bar-icon" />
           <span className="vm-inline-search-bar-hint">{SEARCH_BAR_HINT}</span>
         </button>
         <LensButton />

@@ -4,6 +4,7 @@ import type { CSSProperties, SyntheticEvent } from 'react';
 import lensIcon from '@material-symbols/svg-400/rounded/center_focus_strong.svg';
 import { openLens } from '../screens/routes';
 import { useNavigator } from '../toolkit';
+import { Icon } from './icon';
 
 export const LENS_TOOLTIP = 'لنز ولمورین؛ جستجو با عکس';
 
@@ -23,9 +24,6 @@ const buttonStyle: CSSProperties = {
   cursor: 'pointer',
 };
 
-const mask = `url("${lensIcon}")`;
-const iconStyle: CSSProperties = { width: 24, height: 24, maskImage: mask, WebkitMaskImage: mask };
-
 const keep = (event: SyntheticEvent) => event.stopPropagation();
 
 export function LensButton() {
@@ -44,7 +42,7 @@ export function LensButton() {
         void openLens(navigator);
       }}
     >
-      <span className="vm-icon" aria-hidden="true" style={iconStyle} />
+      <Icon src={lensIcon} size={24} />
     </button>
   );
 }

@@ -5,6 +5,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import refreshIcon from '@material-symbols/svg-400/rounded/refresh.svg';
 import { useAnimatedNumber } from '../toolkit';
+import { Icon } from './icon';
 import './otp_countdown.css';
 
 export interface OtpCountdownProps {
@@ -130,16 +131,7 @@ export function OtpCountdown({ secondsLeft, totalSeconds, busy, onResend }: OtpC
           disabled={!canResend}
           onClick={canResend ? () => onResend() : undefined}
         >
-          <span
-            className="vm-icon"
-            aria-hidden="true"
-            style={{
-              width: 18,
-              height: 18,
-              maskImage: `url("${refreshIcon}")`,
-              WebkitMaskImage: `url("${refreshIcon}")`,
-            }}
-          />
+          <Icon src={refreshIcon} size={18} />
           {OTP_RESEND_LABEL}
         </button>
       </div>

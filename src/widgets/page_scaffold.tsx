@@ -2,6 +2,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import arrowBackIcon from '@material-symbols/svg-400/rounded/arrow_forward.svg';
 import { useNavigator } from '../toolkit';
+import { Icon } from './icon';
 
 export const BACK_LABEL = 'بازگشت';
 
@@ -17,14 +18,6 @@ const bodyStyle: CSSProperties = {
   minHeight: 0,
   overflowY: 'auto',
   overscrollBehavior: 'contain',
-};
-
-// Right to left, "back" points to the right.
-const backIconStyle: CSSProperties = {
-  width: 24,
-  height: 24,
-  maskImage: `url("${arrowBackIcon}")`,
-  WebkitMaskImage: `url("${arrowBackIcon}")`,
 };
 
 const backButtonStyle: CSSProperties = {
@@ -61,7 +54,8 @@ export function PageScaffold({ title, actions, scrollBody = true, children }: Pa
           style={backButtonStyle}
           onClick={() => void navigator.maybePop()}
         >
-          <span className="vm-icon" aria-hidden="true" style={backIconStyle} />
+          {/* Right to left, "back" points to the right. */}
+          <Icon src={arrowBackIcon} size={24} />
         </button>
         <h1 className="vm-app-bar-title">{title}</h1>
         {actions}

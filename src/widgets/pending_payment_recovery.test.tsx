@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DiagnosticsService } from '../core/app_diagnostics';
 import { PendingPaymentStore } from '../core/pending_payment_store';
 import { TokenStore } from '../core/token_store';
 import { mountScreen, type MountedScreen } from '../screens/screen_test_support';
@@ -124,5 +125,23 @@ describe('PendingPaymentRecovery', () => {
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(banner()).toBeNull();
     expect(screen.getByText('بدنه')).toBeInTheDocument();
+  });
+
+  it('keeps the strip shown when a later read fails, and records the failure', async () => {
+    await TokenStore.save('7|secret');
+    await PendingPaymentStore.save('TX-1');
+    const { platform } = mountBanner();
+    await shown(true);
+    const record = vi.spyOn(DiagnosticsService, 'record');
+    platform.secureStore.failReads = true;
+    act(() => platform.lifecycle.emit('resumed'));
+    await waitFor(() =>
+      expect(record).toHaveBeenCalledWith(
+        expect.objectContaining({
+          details: expect.objectContaining({ where: 'pending_payment.read' }),
+        }),
+      ),
+    );
+    expect(banner()).not.toBeNull();
   });
 });

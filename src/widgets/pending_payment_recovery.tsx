@@ -1,21 +1,14 @@
 // A strip above every tab while the logged-in customer has a gateway payment that was started
 // and not yet confirmed. It reads the store again whenever the answer may have changed: a login
 // or logout, a payment saved or cleared, a return to the foreground, the payment step closing.
-import {
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import type { ReactNode } from 'react';
 import chevronIcon from '@material-symbols/svg-400/rounded/chevron_left.svg';
 import receiptIcon from '@material-symbols/svg-400/rounded/receipt_long.svg';
-import { PendingPaymentStore } from '../core/pending_payment_store';
-import { TokenStore } from '../core/token_store';
-import { platform } from '../platform';
+import { useServices } from '../app_services';
 import { openPaymentPreview } from '../screens/routes';
-import { useNavigator } from '../toolkit';
+import { useNavigator, useScreenController } from '../toolkit';
+import { Icon } from './icon';
+import { PendingPaymentRecoveryController } from './pending_payment_recovery_controller';
 import './pending_payment_recovery.css';
 
 export const RECOVERY_TITLE = 'یک پرداخت نیاز به بررسی دارد';
@@ -28,80 +21,24 @@ export interface PendingPaymentRecoveryProps {
   topInset?: number;
 }
 
-function maskStyle(icon: string, size: number): CSSProperties {
-  const mask = `url("${icon}")`;
-  return { width: size, height: size, maskImage: mask, WebkitMaskImage: mask };
-}
-
 export function PendingPaymentRecovery({ children, topInset = 0 }: PendingPaymentRecoveryProps) {
   const navigator = useNavigator();
-  // The identifier itself is never shown; only whether there is one.
-  const [transactionId, setTransactionId] = useState<string | undefined>(undefined);
-  const shownId = useRef<string | undefined>(undefined);
-  const generation = useRef(0);
-  const mounted = useRef(false);
-  const opening = useRef(false);
-
-  const reload = useCallback(() => {
-    const read = generation.current + 1;
-    generation.current = read;
-    PendingPaymentStore.read().then(
-      (id) => {
-        // Only the newest read may change the banner; an older, slower one is dropped.
-        if (!mounted.current || generation.current !== read || id === shownId.current) return;
-        shownId.current = id;
-        setTransactionId(id);
-      },
-      () => {
-        // A failed read changes nothing; the next trigger reads again.
-      },
-    );
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    const stops = [
-      TokenStore.changes.subscribe(reload),
-      PendingPaymentStore.changes.subscribe(reload),
-      platform().lifecycle.subscribe((state) => {
-        if (state === 'resumed') reload();
-      }),
-    ];
-    reload();
-    return () => {
-      mounted.current = false;
-      for (const stop of stops) stop();
-    };
-  }, [reload]);
-
-  const open = () => {
-    if (opening.current) return;
-    opening.current = true;
-    void openPaymentPreview(navigator).finally(() => {
-      opening.current = false;
-      reload();
-    });
-  };
+  const { device } = useServices();
+  const [controller, { pending }] = useScreenController(
+    () => new PendingPaymentRecoveryController(device, () => openPaymentPreview(navigator)),
+  );
 
   return (
     <div className="vm-recovery">
-      {transactionId !== undefined && (
+      {pending && (
         <div className="vm-recovery-strip" style={{ paddingTop: topInset }}>
-          <button type="button" className="vm-recovery-row" onClick={open}>
-            <span
-              className="vm-icon vm-recovery-lead"
-              aria-hidden="true"
-              style={maskStyle(receiptIcon, 24)}
-            />
+          <button type="button" className="vm-recovery-row" onClick={() => controller.open()}>
+            <Icon src={receiptIcon} size={24} className="vm-recovery-lead" />
             <span className="vm-recovery-texts">
               <span className="vm-recovery-title">{RECOVERY_TITLE}</span>
               <span className="vm-recovery-hint">{RECOVERY_HINT}</span>
             </span>
-            <span
-              className="vm-icon vm-recovery-chevron"
-              aria-hidden="true"
-              style={maskStyle(chevronIcon, 22)}
-            />
+            <Icon src={chevronIcon} size={22} className="vm-recovery-chevron" />
           </button>
         </div>
       )}

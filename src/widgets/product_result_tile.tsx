@@ -1,19 +1,15 @@
 // A search result: photo, brand, name and price in one white row card. A tap grows the product
 // page out of the tile.
-import type { CSSProperties, MouseEvent } from 'react';
+import type { MouseEvent } from 'react';
 import arrowIcon from '@material-symbols/svg-400/rounded/arrow_back.svg';
 import { PremiumPressEffect } from '../design/app_motion';
 import type { Product } from '../models/product';
 import { openProduct, preloadPages } from '../screens/routes';
 import { useNavigator } from '../toolkit';
+import { Icon } from './icon';
 import { brandLine, tilePriceLines } from './product_card_prices';
 import { VelmorinNetworkImage } from './velmorin_network_image';
 import './product_result_tile.css';
-
-const arrowStyle: CSSProperties = {
-  maskImage: `url("${arrowIcon}")`,
-  WebkitMaskImage: `url("${arrowIcon}")`,
-};
 
 export function ProductResultTile({ product }: { product: Product }) {
   const navigator = useNavigator();
@@ -43,7 +39,7 @@ export function ProductResultTile({ product }: { product: Product }) {
             <span className="vm-result-tile-price" data-sold-out={prices.soldOut || undefined}>
               {prices.price}
             </span>
-            <span className="vm-icon vm-result-tile-arrow" style={arrowStyle} aria-hidden="true" />
+            <Icon src={arrowIcon} className="vm-result-tile-arrow" />
           </span>
         </span>
       </button>

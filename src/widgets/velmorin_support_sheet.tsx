@@ -9,14 +9,16 @@ import agentIcon from '@material-symbols/svg-400/rounded/support_agent.svg';
 import phoneIcon from '@material-symbols/svg-400/rounded/phone_in_talk.svg';
 import placeIcon from '@material-symbols/svg-400/rounded/location_on.svg';
 import shieldIcon from '@material-symbols/svg-400/rounded/verified_user.svg';
+import { useServices } from '../app_services';
 import { AppConfig } from '../config';
-import { platform } from '../platform';
+import { customerErrorText } from '../core/customer_error_text';
 import {
   showModalSheet,
   useMessageBars,
   useRouteEntry,
   type NavigatorController,
 } from '../toolkit';
+import { Icon } from './icon';
 import { VelmorinLogo } from './premium/velmorin_logo';
 import './velmorin_support_sheet.css';
 
@@ -52,20 +54,10 @@ export const VelmorinSupportSheet = {
   },
 } as const;
 
-function Icon({ src, className }: { src: string; className?: string }) {
-  const mask = `url("${src}")`;
-  return (
-    <span
-      className={className ? `vm-icon ${className}` : 'vm-icon'}
-      aria-hidden="true"
-      style={{ maskImage: mask, WebkitMaskImage: mask }}
-    />
-  );
-}
-
 function SupportContent() {
   const entry = useRouteEntry();
   const bars = useMessageBars();
+  const { device } = useServices();
 
   const tell = (text: string) => {
     if (!entry.state.open) return;
@@ -74,21 +66,24 @@ function SupportContent() {
 
   const launch = async (url: string, mode: 'externalApplication' | 'inAppBrowserView') => {
     try {
-      return await platform().urlLauncher.launch(
+      return await device.openUrl(
         url,
         mode,
         mode === 'inAppBrowserView' ? { showTitle: true } : undefined,
       );
-    } catch {
+    } catch (error) {
+      // The caller tells the customer the action failed.
+      customerErrorText(error, { where: 'support_sheet.open' });
       return false;
     }
   };
 
   const copy = async (text: string, confirmation: string) => {
     try {
-      await platform().clipboard.writeText(text);
-    } catch {
+      await device.copyText(text);
+    } catch (error) {
       // Nothing was copied: saying so would be untrue, and the sheet stays as it is.
+      customerErrorText(error, { where: 'support_sheet.copy' });
       return;
     }
     tell(confirmation);

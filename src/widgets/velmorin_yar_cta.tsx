@@ -3,6 +3,7 @@
 import type { CSSProperties } from 'react';
 import chatIcon from '@material-symbols/svg-400/rounded/forum.svg';
 import { AiBrandLockup } from './ai_brand_lockup';
+import { Icon } from './icon';
 
 export const YAR_CTA_LABEL = 'شروع گفتگو با ولمورین‌یار';
 export const YAR_CTA_HEIGHT = 132;
@@ -39,8 +40,6 @@ const orbStyle: CSSProperties = {
   boxShadow: '0 8px 20px rgb(11 125 140 / 22%)',
 };
 
-const mask = `url("${chatIcon}")`;
-
 export function VelmorinYarCta({ onTap }: { onTap: () => void }) {
   return (
     <button
@@ -51,10 +50,7 @@ export function VelmorinYarCta({ onTap }: { onTap: () => void }) {
       onClick={onTap}
     >
       <span style={orbStyle} aria-hidden="true">
-        <span
-          className="vm-icon"
-          style={{ width: 28, height: 28, maskImage: mask, WebkitMaskImage: mask }}
-        />
+        <Icon src={chatIcon} size={28} />
       </span>
       <span
         aria-hidden="true"

@@ -1,3 +1,4 @@
+// The back button's handlers as a stack, shared by the web, native and memory back buttons.
 import type { BackHandler } from './types';
 
 /** Back handlers, newest first; the first that returns true consumes the press. */

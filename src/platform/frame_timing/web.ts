@@ -3,6 +3,7 @@
 // requestAnimationFrame callbacks stand in for frames. Either way only slow frames are
 // delivered, and nothing runs while nobody listens. Thresholds and rate limits belong to the
 // listener (diagnostics).
+import { Listeners } from '../../core/listeners';
 import type { FrameTiming, FrameTimingSource } from './types';
 
 /** A gap above this between two frame callbacks counts as one slow frame. */
@@ -66,7 +67,7 @@ function hasLongAnimationFrames(): boolean {
 }
 
 export class WebFrameTiming implements FrameTimingSource {
-  private readonly _listeners = new Set<(batch: readonly FrameTiming[]) => void>();
+  private readonly _listeners = new Listeners<[readonly FrameTiming[]]>();
   private readonly _frames: FrameScheduler;
   private readonly _useEntries: boolean;
   private _observer: PerformanceObserver | undefined;
@@ -85,16 +86,19 @@ export class WebFrameTiming implements FrameTimingSource {
   }
 
   subscribe(listener: (batch: readonly FrameTiming[]) => void): () => void {
-    this._listeners.add(listener);
+    const remove = this._listeners.add(listener);
     if (this._listeners.size === 1) this._start();
     return () => {
-      if (this._listeners.delete(listener) && this._listeners.size === 0) this._stop();
+      // Only the call that takes the last listener away stops the source.
+      const before = this._listeners.size;
+      remove();
+      if (this._listeners.size < before && this._listeners.size === 0) this._stop();
     };
   }
 
   private _deliver(batch: readonly FrameTiming[]): void {
     if (batch.length === 0) return;
-    for (const listener of [...this._listeners]) listener(batch);
+    this._listeners.notify(batch);
   }
 
   private _start(): void {

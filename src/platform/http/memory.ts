@@ -1,3 +1,5 @@
+// The HTTP seam for unit tests: a recording transport whose answers a handler scripts.
+import { Listeners } from '../../core/listeners';
 import { settleOnce } from './settle_once';
 import {
   HttpFailure,
@@ -51,7 +53,7 @@ export class FakeHttpPlatform implements HttpPlatform {
 
   createClient(options: HttpClientOptions = {}): HttpClient {
     const record: RecordedHttpClient = { options, closed: false, requests: [] };
-    const inFlight = new Set<() => void>();
+    const inFlight = new Listeners();
     this.clients.push(record);
     return {
       request: (request) => {
@@ -65,12 +67,12 @@ export class FakeHttpPlatform implements HttpPlatform {
       // Like the real clients, closing ends the requests still under way.
       close: () => {
         record.closed = true;
-        for (const abort of [...inFlight]) abort();
+        inFlight.notify();
       },
     };
   }
 
-  private _run(request: HttpRequest, inFlight: Set<() => void>): Promise<HttpResponse> {
+  private _run(request: HttpRequest, inFlight: Listeners): Promise<HttpResponse> {
     // The fake answers at once, so its head and whole-answer limits are one limit.
     const limits = {
       wholeMs: Math.min(request.limits?.wholeMs ?? Infinity, request.limits?.headMs ?? Infinity),

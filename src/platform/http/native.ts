@@ -11,6 +11,7 @@ import {
   type HttpOptions,
   type HttpResponse as CapacitorHttpResponse,
 } from '@capacitor/core';
+import { Listeners } from '../../core/listeners';
 import { bytesToBase64 } from '../bytes';
 import type { SecureRandom } from '../random/types';
 import { answerFromPlugin, failureFromPlugin } from './capacitor_answer';
@@ -47,7 +48,7 @@ export class NativeHttpPlatform implements HttpPlatform {
 
 class NativeHttpClient implements HttpClient {
   private _closed = false;
-  private readonly _inFlight = new Set<() => void>();
+  private readonly _inFlight = new Listeners();
 
   constructor(
     private readonly _options: HttpClientOptions,
@@ -74,7 +75,7 @@ class NativeHttpClient implements HttpClient {
   /** Drops the answers of requests still under way as well. */
   close(): void {
     this._closed = true;
-    for (const abort of [...this._inFlight]) abort();
+    this._inFlight.notify();
   }
 
   private _pluginOptions(request: HttpRequest): HttpOptions {

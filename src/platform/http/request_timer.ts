@@ -1,3 +1,4 @@
+// The head and whole-answer time limits of one request, shared by every transport.
 import type { HttpLimits } from './types';
 
 function usable(ms: number | undefined): ms is number {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Listeners } from '../../core/listeners';
 import { fakeResponse } from './memory';
 import { settleOnce, type RequestOutcome } from './settle_once';
 
@@ -8,7 +9,7 @@ afterEach(() => {
 
 /** Starts a request whose outcome the test reports by hand. */
 function held(options: { limits?: { wholeMs?: number }; signal?: AbortSignal } = {}) {
-  const inFlight = new Set<() => void>();
+  const inFlight = new Listeners();
   const onStop = vi.fn();
   let outcome: RequestOutcome | undefined;
   const promise = settleOnce({ ...options, inFlight, onStop }, (given) => (outcome = given));
@@ -32,7 +33,7 @@ describe('settleOnce', () => {
   it.each<[string, (request: ReturnType<typeof held>, abort: () => void) => void, string]>([
     ['the time limit', () => vi.advanceTimersByTime(500), 'timeout'],
     ['the caller’s signal', (_request, abort) => abort(), 'aborted'],
-    ['the client closing', (request) => request.inFlight.forEach((stop) => stop()), 'aborted'],
+    ['the client closing', (request) => request.inFlight.notify(), 'aborted'],
   ])('ends the request at once on %s, whatever the transport does later', async (_n, end, kind) => {
     vi.useFakeTimers();
     const controller = new AbortController();
@@ -47,12 +48,12 @@ describe('settleOnce', () => {
   it('refuses at once when the signal has already aborted, and turns a throwing start into a failure', async () => {
     const start = vi.fn();
     const aborted = AbortSignal.abort();
-    await expect(settleOnce({ signal: aborted, inFlight: new Set() }, start)).rejects.toMatchObject(
-      { kind: 'aborted' },
-    );
+    await expect(
+      settleOnce({ signal: aborted, inFlight: new Listeners() }, start),
+    ).rejects.toMatchObject({ kind: 'aborted' });
     expect(start).not.toHaveBeenCalled();
 
-    const inFlight = new Set<() => void>();
+    const inFlight = new Listeners();
     const thrown = settleOnce({ inFlight }, () => {
       throw new Error('bad options');
     });

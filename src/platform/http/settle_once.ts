@@ -1,6 +1,7 @@
 // The promise of one request, shared by every transport: whichever comes first of the answer,
 // a failure, a time limit, the caller's abort or the client's close settles it, and the rest
 // are ignored.
+import type { Listeners } from '../../core/listeners';
 import { RequestTimer } from './request_timer';
 import { HttpFailure, type HttpLimits, type HttpResponse } from './types';
 
@@ -15,8 +16,8 @@ export interface RequestOutcome {
 export interface SettleOnceOptions {
   limits?: HttpLimits;
   signal?: AbortSignal;
-  /** The client's requests under way; closing the client calls every entry. */
-  inFlight: Set<() => void>;
+  /** The client's requests under way; closing the client tells every one. */
+  inFlight: Listeners;
   /** Runs after a time limit or an abort settled the request, to cancel what can be. */
   onStop?: () => void;
 }
@@ -39,7 +40,7 @@ export function settleOnce(
       settled = true;
       timer.dispose();
       signal?.removeEventListener('abort', onAbort);
-      inFlight.delete(onAbort);
+      leaveInFlight();
       action();
     };
     const stop = (kind: 'timeout' | 'aborted') => {
@@ -50,7 +51,7 @@ export function settleOnce(
     const timer = new RequestTimer(options.limits, () => stop('timeout'));
     const onAbort = () => stop('aborted');
     signal?.addEventListener('abort', onAbort);
-    inFlight.add(onAbort);
+    const leaveInFlight = inFlight.add(onAbort);
 
     const outcome: RequestOutcome = {
       resolve: (response) => settle(() => resolve(response)),

@@ -6,6 +6,7 @@
 //   dropped by the browser without an error.
 // - `persistentConnections: false` cannot be forced: the browser owns its connection pool and
 //   "Connection: close" is a forbidden header. The option is accepted and has no effect.
+import { Listeners } from '../../core/listeners';
 import { plainBytes } from '../bytes';
 import { settleOnce } from './settle_once';
 import {
@@ -26,7 +27,7 @@ export class WebHttpPlatform implements HttpPlatform {
 
 class WebHttpClient implements HttpClient {
   private _closed = false;
-  private readonly _inFlight = new Set<() => void>();
+  private readonly _inFlight = new Listeners();
 
   request(request: HttpRequest): Promise<HttpResponse> {
     if (this._closed) return Promise.reject(new HttpFailure('aborted', 'client closed'));
@@ -36,11 +37,11 @@ class WebHttpClient implements HttpClient {
   /** Ends the requests still under way as well. */
   close(): void {
     this._closed = true;
-    for (const abort of [...this._inFlight]) abort();
+    this._inFlight.notify();
   }
 }
 
-function send(request: HttpRequest, inFlight: Set<() => void>): Promise<HttpResponse> {
+function send(request: HttpRequest, inFlight: Listeners): Promise<HttpResponse> {
   const { signal } = request;
   if (signal?.aborted) return Promise.reject(new HttpFailure('aborted', 'request aborted'));
   let init: RequestInit;

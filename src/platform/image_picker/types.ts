@@ -1,3 +1,4 @@
+// The image picker's contract: camera or gallery, size limits and JPEG quality.
 export type ImageSource = 'camera' | 'gallery';
 
 export interface ImagePickOptions {

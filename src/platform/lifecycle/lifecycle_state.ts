@@ -1,8 +1,10 @@
+// The current lifecycle state and its listeners, shared by the web and native lifecycles.
+import { Listeners } from '../../core/listeners';
 import type { AppLifecycleState } from './types';
 
 /** The current state and its listeners; a repeated state is not announced again. */
 export class LifecycleState {
-  private readonly _listeners = new Set<(state: AppLifecycleState) => void>();
+  private readonly _listeners = new Listeners<[AppLifecycleState]>();
 
   constructor(private _state: AppLifecycleState) {}
 
@@ -11,13 +13,12 @@ export class LifecycleState {
   }
 
   subscribe(listener: (state: AppLifecycleState) => void): () => void {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
+    return this._listeners.add(listener);
   }
 
   protected _set(state: AppLifecycleState): void {
     if (state === this._state) return;
     this._state = state;
-    for (const listener of [...this._listeners]) listener(state);
+    this._listeners.notify(state);
   }
 }

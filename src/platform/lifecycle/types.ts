@@ -1,3 +1,4 @@
+// The lifecycle's contract: resumed, inactive, paused or hidden, and the changes between them.
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'hidden';
 
 export interface AppLifecycle {

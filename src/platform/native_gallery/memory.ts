@@ -1,3 +1,4 @@
+// The native gallery channel for unit tests, with scripted answers and files.
 import type { NativeGalleryChannel, NativeGalleryMethod } from './types';
 
 /** A scripted channel for unit tests: answers come from `answers`, files from `files`. */

@@ -1,3 +1,4 @@
+// Secure random bytes from the browser's crypto.getRandomValues.
 import type { SecureRandom } from './types';
 
 // getRandomValues fills at most 65,536 bytes per call.

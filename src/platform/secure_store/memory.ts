@@ -1,3 +1,4 @@
+// The secure store for unit tests, able to fail its reads or writes on purpose.
 import type { SecureStore } from './types';
 
 /** An in-memory secure store; `failReads`/`failWrites` simulate a broken key store. */

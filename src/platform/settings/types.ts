@@ -1,3 +1,5 @@
+// The settings' contract: reduced motion, high contrast, text scale, safe-area insets, the
+// keyboard's height and whether shader filters draw, as one snapshot.
 export interface EdgeInsets {
   top: number;
   right: number;

@@ -2,6 +2,7 @@
 // and the on-screen keyboard. `snapshot()` hands out the same object until a value changes, as
 // useSyncExternalStore requires; everything is measured when something may have changed, never
 // on a read.
+import { Listeners } from '../../core/listeners';
 import type { EdgeInsets, PlatformSettings, PlatformSettingsSnapshot } from './types';
 
 const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
@@ -31,7 +32,7 @@ function pixels(value: string): number {
 
 export class WebSettings implements PlatformSettings {
   private _snapshot: PlatformSettingsSnapshot | undefined;
-  private readonly _listeners = new Set<() => void>();
+  private readonly _listeners = new Listeners();
   private _probe: HTMLElement | undefined;
   private _scheduled = false;
   private _shaders: boolean | undefined;
@@ -47,8 +48,7 @@ export class WebSettings implements PlatformSettings {
 
   subscribe(listener: () => void): () => void {
     this.snapshot();
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
+    return this._listeners.add(listener);
   }
 
   /** Measures again now; listeners hear of it only when a value changed. */
@@ -57,7 +57,7 @@ export class WebSettings implements PlatformSettings {
     const next = this._measure();
     if (this._snapshot && sameSettings(next, this._snapshot)) return;
     this._snapshot = next;
-    for (const listener of [...this._listeners]) listener();
+    this._listeners.notify();
   };
 
   /** Resizes come in bursts (a keyboard sliding in): one measurement per frame is enough. */

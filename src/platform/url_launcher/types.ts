@@ -1,3 +1,4 @@
+// The URL launcher's contract: an external app, the in-app browser view or the default handler.
 export type LaunchMode = 'externalApplication' | 'inAppBrowserView' | 'platformDefault';
 
 export interface LaunchOptions {

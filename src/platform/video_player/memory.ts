@@ -1,5 +1,6 @@
 // Scripted players for unit tests: each created player is recorded, and the test decides how
 // initialising ends and moves the position and the end of the clip.
+import { Listeners } from '../../core/listeners';
 import type { VideoPlayer, VideoPlayers, VideoSize } from './types';
 
 export interface ScriptedClip {
@@ -20,7 +21,7 @@ export class ScriptedVideoPlayer implements VideoPlayer {
   volume = 1;
   looping = true;
   released = false;
-  private readonly _listeners = new Set<() => void>();
+  private readonly _listeners = new Listeners();
   private _finish: (() => void) | undefined;
   private _fail: ((error: Error) => void) | undefined;
 
@@ -108,8 +109,7 @@ export class ScriptedVideoPlayer implements VideoPlayer {
   }
 
   subscribe(listener: () => void): () => void {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
+    return this._listeners.add(listener);
   }
 
   release(): Promise<void> {
@@ -120,7 +120,7 @@ export class ScriptedVideoPlayer implements VideoPlayer {
   }
 
   private _tell(): void {
-    for (const listener of [...this._listeners]) listener();
+    this._listeners.notify();
   }
 }
 

@@ -1,5 +1,6 @@
 // Network video through a <video> element: the browser, and the Android WebView, which plays
 // the same clips with its own media stack.
+import { Listeners } from '../../core/listeners';
 import type { VideoPlayer, VideoPlayers, VideoSize } from './types';
 
 /** Initialising gives up after this long (a stalled server never answers with metadata). */
@@ -9,7 +10,7 @@ class WebVideoPlayer implements VideoPlayer {
   readonly view: HTMLVideoElement;
   private _initialized = false;
   private _released = false;
-  private readonly _listeners = new Set<() => void>();
+  private readonly _listeners = new Listeners();
 
   constructor(private readonly _url: string) {
     const video = document.createElement('video');
@@ -49,8 +50,7 @@ class WebVideoPlayer implements VideoPlayer {
   }
 
   subscribe(listener: () => void): () => void {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
+    return this._listeners.add(listener);
   }
 
   async initialize(): Promise<void> {
@@ -112,7 +112,7 @@ class WebVideoPlayer implements VideoPlayer {
   }
 
   private _tell(): void {
-    for (const listener of [...this._listeners]) listener();
+    this._listeners.notify();
   }
 
   /** Resolves once `done()` holds (checked after each of `events`); rejects on an error. */

@@ -9,8 +9,8 @@ import { fakeResponse } from '../../platform/http/memory';
 import type { HttpRequest } from '../../platform/http/types';
 import { TestAnimationClock, plainPageRoute } from '../../toolkit';
 import { mountScreen, type MountedScreen } from '../screen_test_support';
-import { MainShell, SHELL_SYSTEM_BARS, tabFadeFrame } from './main_shell';
-import { BADGE_WARM_UP_DELAY_MS } from './use_main_shell';
+import { MainShell } from './main_shell';
+import { BADGE_WARM_UP_DELAY_MS, SHELL_SYSTEM_BARS } from './main_shell_controller';
 
 let clock: TestAnimationClock;
 
@@ -237,17 +237,6 @@ describe('MainShell tabs', () => {
     await waitFor(() => expect(closed).toBe(true));
     // The shell is as it was.
     expect(shownSlot()).toBe('1');
-  });
-});
-
-describe('tabFadeFrame', () => {
-  it.each([
-    [0, 0.9, 0.8],
-    [1, 1, 0],
-  ])('at %s: opacity %s, %s %% lower', (v, opacity, shift) => {
-    const frame = tabFadeFrame(v);
-    expect(frame.opacity).toBeCloseTo(opacity, 10);
-    expect(frame.shift).toBeCloseTo(shift, 10);
   });
 });
 

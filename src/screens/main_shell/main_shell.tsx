@@ -2,17 +2,13 @@
 // alive, an app bar on every tab but home, the pending-payment strip around the tab area and
 // the floating bottom bar over it. Pages pushed later cover all of it.
 import { useEffect, useRef, type ReactNode } from 'react';
-import { platform } from '../../platform';
-import type { SystemBarStyle } from '../../platform/device/types';
 import {
-  Curves,
   KeepAliveSlots,
   useAnimatedStyle,
   useMessageBarClearance,
   usePlatformSetting,
   useRouteEntryState,
 } from '../../toolkit';
-import { AiBrandLockup } from '../../widgets/ai_brand_lockup';
 import { PendingPaymentRecovery } from '../../widgets/pending_payment_recovery';
 import {
   MAIN_SHELL_NAV_ITEMS,
@@ -21,23 +17,10 @@ import {
 } from '../../widgets/premium/premium_bottom_nav';
 import { HomeScreen } from '../home_tab';
 import { TabPages } from '../routes';
-import { SHELL_TAB_TITLES, ShellTab, bottomInsetFor, type ShellState } from './shell_tabs';
+import { ShellAppBar } from './shell_app_bar';
+import { ShellTab, bottomInsetFor, tabFadeFrame, type ShellState } from './shell_tabs';
 import { useMainShell } from './use_main_shell';
 import './main_shell.css';
-
-/** Both bars transparent with dark icons: the shell draws under them. */
-export const SHELL_SYSTEM_BARS: SystemBarStyle = {
-  statusBarColor: '#00000000',
-  statusBarDarkIcons: true,
-  navigationBarColor: '#00000000',
-  navigationBarDarkIcons: true,
-};
-
-/** The picture of the tab area at fade value v: 0.9 to full opacity, rising 0.8 % of its height. */
-export function tabFadeFrame(v: number): { opacity: number; shift: number } {
-  const t = Curves.easeOutCubic(v);
-  return { opacity: 0.9 + 0.1 * t, shift: 0.8 * (1 - t) };
-}
 
 function pageOf(slot: number, state: ShellState): ReactNode {
   switch (slot) {
@@ -56,25 +39,8 @@ function pageOf(slot: number, state: ShellState): ReactNode {
   }
 }
 
-function ShellAppBar({ index, top }: { index: number; top: number }) {
-  if (index === ShellTab.home) return null;
-  return (
-    <header className="vm-app-bar vm-shell-app-bar" style={{ paddingTop: top }}>
-      <h1 className="vm-app-bar-title">
-        {index === ShellTab.assistant ? (
-          <span className="vm-shell-lockup-box">
-            <AiBrandLockup />
-          </span>
-        ) : (
-          SHELL_TAB_TITLES[index]
-        )}
-      </h1>
-    </header>
-  );
-}
-
 export function MainShell() {
-  const { state, fade, select } = useMainShell();
+  const [shell, state] = useMainShell();
   const safeTop = usePlatformSetting((s) => s.safeArea.top);
   const safeBottom = usePlatformSetting((s) => s.safeArea.bottom);
   const { current } = useRouteEntryState();
@@ -82,19 +48,15 @@ export function MainShell() {
   // Message bars on a tab rise above the floating bar (its height and its room below).
   useMessageBarClearance(NAV_BAR_HEIGHT + Math.max(9, safeBottom));
 
-  useAnimatedStyle(fade, tabsRef, (v) => {
+  useAnimatedStyle(shell.fade, tabsRef, (v) => {
     if (v >= 1) return { opacity: '', transform: '' };
     const { opacity, shift } = tabFadeFrame(v);
     return { opacity: String(opacity), transform: `translateY(${shift}%)` };
   });
 
-  // Again whenever the shell is on top: a page that was over it may have set its own.
   useEffect(() => {
-    if (!current) return;
-    platform()
-      .systemBars.setStyle(SHELL_SYSTEM_BARS)
-      .catch(() => undefined);
-  }, [current]);
+    if (current) shell.showSystemBars();
+  }, [shell, current]);
 
   const { index } = state;
   return (
@@ -117,7 +79,7 @@ export function MainShell() {
           </div>
         </PendingPaymentRecovery>
       </div>
-      <PremiumBottomNav currentIndex={index} items={MAIN_SHELL_NAV_ITEMS} onSelect={select} />
+      <PremiumBottomNav currentIndex={index} items={MAIN_SHELL_NAV_ITEMS} onSelect={shell.select} />
     </div>
   );
 }

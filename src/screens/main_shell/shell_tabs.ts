@@ -1,5 +1,6 @@
-// The shell's five tabs and the one rule for moving between them. Pure, so the table of moves
-// is tested without a screen.
+// The shell's five tabs, the one rule for moving between them, the room below inset pages and
+// the tab fade's picture. Pure, so each is tested as a table without a screen.
+import { Curves } from '../../toolkit';
 
 export const ShellTab = {
   home: 0,
@@ -56,4 +57,10 @@ export function selectTab(state: ShellState, index: number): ShellState | undefi
     index,
     cartReload: index === ShellTab.cart ? state.cartReload + 1 : state.cartReload,
   };
+}
+
+/** The picture of the tab area at fade value v: 0.9 to full opacity, rising 0.8 % of its height. */
+export function tabFadeFrame(v: number): { opacity: number; shift: number } {
+  const t = Curves.easeOutCubic(v);
+  return { opacity: 0.9 + 0.1 * t, shift: 0.8 * (1 - t) };
 }

@@ -3,20 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { zwnjOptional } from '../../core/persian_text_test_support';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory_platform';
 import { TestAnimationClock, TickerMode } from '../../toolkit';
-import {
-  MAIN_SHELL_NAV_ITEMS,
-  NAV_GLIDE_MS,
-  PremiumBottomNav,
-  navCellWidth,
-  navCloseness,
-  navGlideCurve,
-  navHitPosition,
-  navIconColour,
-  navLensBox,
-  navLensEnergy,
-  navLensPosition,
-  type NavMotionState,
-} from './premium_bottom_nav';
+import type { ReactNode } from 'react';
+import { AppServicesProvider, createAppServices, type AppServices } from '../../app_services';
+import { MAIN_SHELL_NAV_ITEMS, PremiumBottomNav } from './premium_bottom_nav';
+import { NAV_GLIDE_MS, navCellWidth, navGlideCurve } from './premium_bottom_nav_frames';
 
 // A 412 wide phone: the bar is 388 wide, so each of the five cells is 76.
 const BAR_WIDTH = 388;
@@ -24,6 +14,7 @@ const CELL = navCellWidth(BAR_WIDTH, 5);
 
 let clock: TestAnimationClock;
 let device: MemoryPlatform;
+let services: AppServices;
 let observers: FakeResizeObserver[] = [];
 
 /** jsdom lays nothing out: the bar learns its width from this stand-in. */
@@ -52,6 +43,7 @@ class FakeResizeObserver {
 
 beforeEach(() => {
   device = installMemoryPlatform();
+  services = createAppServices();
   clock = TestAnimationClock.install();
   observers = [];
   vi.stubGlobal('ResizeObserver', FakeResizeObserver);
@@ -66,6 +58,11 @@ afterEach(() => {
 
 const advance = (ms: number) => act(() => clock.advance(ms));
 
+/** The bar reaches the haptic through the app's device service. */
+function InServices({ children }: { children: ReactNode }) {
+  return <AppServicesProvider services={services}>{children}</AppServicesProvider>;
+}
+
 function mount(currentIndex = 0, dir: 'rtl' | 'ltr' = 'rtl') {
   const onSelect = vi.fn();
   const tree = (index: number) => (
@@ -73,7 +70,7 @@ function mount(currentIndex = 0, dir: 'rtl' | 'ltr' = 'rtl') {
       <PremiumBottomNav currentIndex={index} items={MAIN_SHELL_NAV_ITEMS} onSelect={onSelect} />
     </div>
   );
-  const view = render(tree(currentIndex));
+  const view = render(tree(currentIndex), { wrapper: InServices });
   return { onSelect, show: (index: number) => view.rerender(tree(index)), view };
 }
 
@@ -108,77 +105,6 @@ const pointer = (type: string, x: number, init: Partial<PointerEventInit> = {}) 
       }),
     );
   });
-
-describe('the lens geometry', () => {
-  const at = (state: Partial<NavMotionState>): NavMotionState => ({
-    from: 0,
-    to: 0,
-    motion: 1,
-    contact: 0,
-    drag: null,
-    ...state,
-  });
-
-  it('blends from the start to the end of a glide on its curve, and follows a drag', () => {
-    expect(navLensPosition(at({ from: 0, to: 4, motion: 0 }))).toBe(0);
-    expect(navLensPosition(at({ from: 0, to: 4, motion: 0.5 }))).toBeCloseTo(
-      4 * navGlideCurve(0.5),
-    );
-    expect(navLensPosition(at({ from: 0, to: 4, motion: 1 }))).toBe(4);
-    expect(navLensPosition(at({ from: 0, to: 4, motion: 0.3, drag: 2.4 }))).toBe(2.4);
-  });
-
-  it.each([
-    ['a glide across the bar, mid-way', at({ from: 0, to: 4, motion: 0.5 }), 1],
-    ['a glide to the next item, mid-way', at({ from: 1, to: 2, motion: 0.5 }), 1],
-    ['half an item, mid-way', at({ from: 1, to: 1.5, motion: 0.5 }), 0.5],
-    ['a glide at its end', at({ from: 0, to: 4, motion: 1 }), 0],
-    ['a press at rest', at({ contact: 0.65 }), 0.65],
-    ['a press early in a glide', at({ from: 0, to: 4, motion: 0.05, contact: 0.65 }), 0.65],
-  ])('swells the lens for %s', (_, state, energy) => {
-    expect(navLensEnergy(state, false)).toBeCloseTo(energy, 6);
-  });
-
-  it('never swells the lens under reduced motion', () => {
-    expect(navLensEnergy(at({ from: 0, to: 4, motion: 0.5, contact: 0.65 }), true)).toBe(0);
-  });
-
-  it.each([
-    // x from the bar's left edge, text direction, item position under it.
-    [4 + CELL / 2, false, 0],
-    [4 + CELL / 2, true, 4],
-    [4 + 2.5 * CELL, true, 2],
-    [0, false, 0],
-    [-50, true, 4],
-    [BAR_WIDTH + 50, true, 0],
-    [BAR_WIDTH + 50, false, 4],
-    [4 + 1.75 * CELL, false, 1.25],
-  ])('finds the item position under x = %f (rtl %s)', (x, rtl, position) => {
-    expect(navHitPosition(x, BAR_WIDTH, 5, rtl)).toBeCloseTo(position, 6);
-  });
-
-  it('places the lens under its item, wider and taller by the energy, mirrored in RTL', () => {
-    expect(navLensBox(0, 0, BAR_WIDTH, 5, false)).toEqual({
-      left: 4,
-      top: 5,
-      width: CELL,
-      height: 62,
-    });
-    expect(navLensBox(0, 1, BAR_WIDTH, 5, true)).toEqual({
-      left: 4 * CELL + 4 - 5,
-      top: 3,
-      width: CELL + 10,
-      height: 66,
-    });
-  });
-
-  it('colours and scales items by their closeness to the lens', () => {
-    expect([navCloseness(2, 2), navCloseness(2.25, 2), navCloseness(2, 4)]).toEqual([1, 0.75, 0]);
-    expect(navIconColour(0)).toBe('rgb(38, 60, 53)');
-    expect(navIconColour(1)).toBe('rgb(0, 139, 110)');
-    expect(navIconColour(0.5)).toBe('rgb(19, 100, 82)');
-  });
-});
 
 describe('PremiumBottomNav', () => {
   it('shows the five Persian items right to left, home selected with its filled icon', () => {
@@ -345,7 +271,7 @@ describe('PremiumBottomNav', () => {
         </TickerMode>
       </div>
     );
-    const view = render(tree(0, true));
+    const view = render(tree(0, true), { wrapper: InServices });
     view.rerender(tree(4, true));
     advance(NAV_GLIDE_MS / 2);
     const mid = lensPosition();

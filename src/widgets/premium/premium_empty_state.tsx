@@ -1,6 +1,7 @@
 // The empty-state card of lists: an icon in a pale-green circle, a title, a message and, when
 // both are given, one action.
 import { VelmorinSurface } from '../../core/velmorin_design';
+import { Icon } from '../icon';
 import './premium_empty_state.css';
 
 export interface PremiumEmptyStateProps {
@@ -19,11 +20,10 @@ export function PremiumEmptyState({
   actionLabel,
   onAction,
 }: PremiumEmptyStateProps) {
-  const mask = `url("${icon}")`;
   return (
     <VelmorinSurface padding={24} radius={24} elevated className="vm-empty-state">
       <div className="vm-empty-state-circle" aria-hidden="true">
-        <span className="vm-icon" style={{ maskImage: mask, WebkitMaskImage: mask }} />
+        <Icon src={icon} />
       </div>
       <h2 className="vm-empty-state-title">{title}</h2>
       <p className="vm-empty-state-message">{message}</p>

@@ -1,6 +1,7 @@
 // The gradient hero card at the top of the product list, with its icon tile and button.
 import type { CSSProperties, ReactNode } from 'react';
 import { VelmorinResponsive, useResponsive } from '../../design/responsive_layout';
+import { Icon } from '../icon';
 import './velmorin_page_hero.css';
 
 export interface VelmorinPageHeroShellProps {
@@ -41,17 +42,13 @@ export function VelmorinPageHeroIcon({ icon }: VelmorinPageHeroIconProps) {
   const scale = useResponsive(VelmorinResponsive.visualScale);
   const side = 72 * scale;
   const glyph = 34 * scale;
-  const mask = `url("${icon}")`;
   return (
     <div
       className="vm-hero-icon"
       style={{ width: side, height: side, borderRadius: 0.32 * side }}
       aria-hidden="true"
     >
-      <span
-        className="vm-icon"
-        style={{ width: glyph, height: glyph, maskImage: mask, WebkitMaskImage: mask }}
-      />
+      <Icon src={icon} size={glyph} />
     </div>
   );
 }
