@@ -4,7 +4,7 @@ import supportIcon from '@material-symbols/svg-400/rounded/support_agent.svg';
 import truckIcon from '@material-symbols/svg-400/rounded/local_shipping.svg';
 import { LaunchHomeSection } from '../../../design/launch_home_morph';
 import { useNavigator } from '../../../toolkit';
-import { StripIcon } from './strip_icon';
+import { Icon } from '../../../widgets/icon';
 import './strips.css';
 
 export const TrustTexts = { safe: 'خرید مطمئن', support: 'پشتیبانی', fast: 'ارسال فوری' } as const;
@@ -20,7 +20,7 @@ function TrustPill({ icon, label, onTap, highlighted = false }: TrustPillProps) 
   const content = (
     <>
       <span className="vm-trust-tile">
-        <StripIcon src={icon} size={14} />
+        <Icon src={icon} size={14} />
       </span>
       <span className="vm-trust-label">{label}</span>
     </>
