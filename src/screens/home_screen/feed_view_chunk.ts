@@ -2,6 +2,7 @@
 // skeleton, and the chunk is fetched as soon as that frame is painted (fetching and running it
 // before would add to the frame), so it arrives while the first answer is on its way.
 import { useEffect, useState } from 'react';
+import { customerErrorText } from '../../core/customer_error_text';
 import type { HomeFeedView } from './home_feed_view';
 
 type FeedView = typeof HomeFeedView;
@@ -40,7 +41,10 @@ export function useFeedViewChunk(): FeedViewChunk {
     const load = () =>
       loadFeedView().then(
         (loaded) => live && setView(() => loaded),
-        () => live && setFailed(true),
+        (error: unknown) => {
+          customerErrorText(error, { where: 'home.feed_code' });
+          if (live) setFailed(true);
+        },
       );
     if (attempt > 0 || typeof requestAnimationFrame !== 'function') {
       void load();

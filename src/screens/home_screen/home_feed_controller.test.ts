@@ -206,25 +206,25 @@ describe('HomeFeedController', () => {
     });
   });
 
-  it('passes on a held copy\'s own "banners" member, never its other banner members', async () => {
-    const first = started();
-    first.cached.home.resolve(home('stored', { banners: [banner('held')] }));
-    first.cached.options.resolve(undefined);
-    first.cached.banners.resolve(undefined);
-    await settle();
-    first.calls.home[0]?.resolve(home('live', { site_banners: [banner('own')] }));
-    await settle();
-    expect(shown(first.controller)).toMatchObject({ title: 'live', banners: ['held'] });
-
-    const second = started();
-    second.cached.home.resolve(home('stored', { site_banners: [banner('held')] }));
-    second.cached.options.resolve(undefined);
-    second.cached.banners.resolve(undefined);
-    await settle();
-    second.calls.home[0]?.resolve(home('live', { site_banners: [banner('own')] }));
-    await settle();
-    expect(shown(second.controller)).toMatchObject({ title: 'live', banners: ['own'] });
-  });
+  it.each([
+    { member: 'banners', passed: true },
+    { member: 'site_banners', passed: false },
+  ])(
+    'passes on a held copy\'s "$member" to the next answer: $passed',
+    async ({ member, passed }) => {
+      const { controller, calls, cached } = started();
+      cached.home.resolve(home('stored', { [member]: [banner('held')] }));
+      cached.options.resolve(undefined);
+      cached.banners.resolve(undefined);
+      await settle();
+      calls.home[0]?.resolve(home('live', { site_banners: [banner('own')] }));
+      await settle();
+      expect(shown(controller)).toMatchObject({
+        title: 'live',
+        banners: [passed ? 'held' : 'own'],
+      });
+    },
+  );
 
   it('never shows nor holds a stored copy once the live answer has arrived', async () => {
     const { controller, calls, cached } = started();

@@ -91,7 +91,10 @@ export class HomeFeedController extends ScreenController<HomeFeedState> {
       const text = customerErrorText(error, { where: 'home.load' });
       if (this._answerNumber === first) this._setAnswer({ state: 'failed', text });
     });
-    void this._restoreHome();
+    // A stored copy that cannot be read is no copy.
+    this._restoreHome().catch((error: unknown) => {
+      customerErrorText(error, { where: 'home.restore' });
+    });
   }
 
   /** One refresh; never fails, and does nothing while another runs. */
@@ -124,11 +127,13 @@ export class HomeFeedController extends ScreenController<HomeFeedState> {
       customerErrorText(error, { where: 'home.banners' });
       return undefined;
     });
-    const brands = this._sources.catalog.catalogOptions().then(catalogOptionBrands, (error) => {
-      // The options count as an empty object: the brands stay as the answer has them.
-      customerErrorText(error, { where: 'home.options' });
-      return undefined;
-    });
+    const brands = this._sources.catalog
+      .catalogOptions()
+      .then(catalogOptionBrands, (error: unknown) => {
+        // The options count as an empty object: the brands stay as the answer has them.
+        customerErrorText(error, { where: 'home.options' });
+        return undefined;
+      });
     const feed = HomeFeed.fromJson(await this._sources.catalog.home());
     const held = this._held;
     const answer: HomeContent = {

@@ -2,6 +2,7 @@
 // recently viewed products, which follows the store's revision counter.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import sparkIcon from '@material-symbols/svg-400/rounded/star_shine-fill.svg';
+import { customerErrorText } from '../../core/customer_error_text';
 import { useCounter } from '../../core/observable_counter';
 import { RecentProductsStore } from '../../core/recent_products_store';
 import { SEE_ALL_LABEL, VelmorinSectionHeader } from '../../core/velmorin_design';
@@ -115,8 +116,9 @@ export function RecentlyViewedRow({
       (read) => {
         if (open) setProducts(read);
       },
-      () => {
+      (error: unknown) => {
         // An unreadable card keeps the previous row.
+        customerErrorText(error, { where: 'home.recent' });
       },
     );
     return () => {

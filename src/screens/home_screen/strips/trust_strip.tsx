@@ -1,7 +1,8 @@
-// Three promises under the first section; "پشتیبانی" opens the support sheet.
+// Three promises above the categories; "پشتیبانی" opens the support sheet.
 import shieldIcon from '@material-symbols/svg-400/rounded/shield.svg';
 import supportIcon from '@material-symbols/svg-400/rounded/support_agent.svg';
 import truckIcon from '@material-symbols/svg-400/rounded/local_shipping.svg';
+import { customerErrorText } from '../../../core/customer_error_text';
 import { LaunchHomeSection } from '../../../design/launch_home_morph';
 import { useNavigator } from '../../../toolkit';
 import { Icon } from '../../../widgets/icon';
@@ -52,7 +53,7 @@ export function TrustStrip() {
             void loadSupportSheet()
               .then((sheet) => sheet.show(navigator))
               // A chunk that did not load is asked for again on the next tap.
-              .catch(() => undefined)
+              .catch((error: unknown) => void customerErrorText(error, { where: 'home.support' }))
           }
         />
         <TrustPill icon={truckIcon} label={TrustTexts.fast} />
