@@ -1,9 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { AppConfig } from '../config';
 import type { JsonObject } from '../core/json';
-import { bannerGroups, bannerImageAddress, HomeBanner } from './home_banner';
+import { bannerGroups, bannerImageAddress, bannerRawImage, HomeBanner } from './home_banner';
 
 const origin = AppConfig.shopOrigin;
+const read = (banner: JsonObject) => HomeBanner.fromJson(banner);
+/** Banners read from `records`, named by their "alt". */
+const banners = (records: JsonObject[]) => records.map(read);
+const names = (list: readonly HomeBanner[]) => list.map((banner) => banner.label);
 
 describe('HomeBanner', () => {
   it.each<{ banner: JsonObject; position: number; group: number }>([
@@ -13,7 +17,7 @@ describe('HomeBanner', () => {
     { banner: { group: 'x' }, position: 9, group: 9 },
     { banner: {}, position: 4, group: 4 },
   ])('groups $banner.group at $position as $group', ({ banner, position, group }) => {
-    expect(HomeBanner.groupId(banner, position)).toBe(group);
+    expect(HomeBanner.groupId(read(banner), position)).toBe(group);
   });
 
   it.each<{ banner: JsonObject; ratio: number }>([
@@ -25,7 +29,7 @@ describe('HomeBanner', () => {
     { banner: { component: 'MainBanner10' }, ratio: 1.74 },
     { banner: {}, ratio: 2 },
   ])('gives the ratio $ratio', ({ banner, ratio }) => {
-    expect(HomeBanner.aspectRatio(banner)).toBeCloseTo(ratio);
+    expect(read(banner).aspectRatio).toBeCloseTo(ratio);
   });
 
   it.each<{ banner: JsonObject; raw: string | undefined }>([
@@ -35,7 +39,8 @@ describe('HomeBanner', () => {
     { banner: { url: 5 }, raw: undefined },
     { banner: {}, raw: undefined },
   ])('finds the picture $raw', ({ banner, raw }) => {
-    expect(HomeBanner.rawImage(banner)).toBe(raw);
+    expect(bannerRawImage(banner)).toBe(raw);
+    expect(read(banner).image).toBe(raw === undefined ? undefined : `${origin}${raw}`);
   });
 
   it.each([
@@ -50,33 +55,49 @@ describe('HomeBanner', () => {
     expect(bannerImageAddress(value)).toBe(address);
   });
 
-  it('takes a link only when it is not blank', () => {
-    expect(HomeBanner.link({ link: ' /x ' })).toBe('/x');
-    expect(HomeBanner.link({ link: '   ' })).toBeUndefined();
-    expect(HomeBanner.link({})).toBeUndefined();
+  it.each<{ banner: JsonObject; fields: Partial<HomeBanner> }>([
+    {
+      banner: { link: ' /x ', alt: ' بنر ', placement: 'top', item_index: '2', carousel: true },
+      fields: { link: '/x', label: 'بنر', placement: 'top', itemIndex: 2, carousel: true },
+    },
+    {
+      banner: { link: '   ', alt: '  ', group: 1.5, carousel: 'true' },
+      fields: { link: undefined, label: undefined, group: '1.5', groupNumber: 1, carousel: false },
+    },
+    {
+      banner: {},
+      fields: { link: undefined, label: undefined, placement: 'legacy', itemIndex: 0 },
+    },
+  ])('reads $banner', ({ banner, fields }) => {
+    expect(read(banner)).toMatchObject(fields);
   });
 });
 
 describe('bannerGroups', () => {
   it('takes hero and top banners for the hero strip, never legacy ones', () => {
     const groups = bannerGroups(
-      [{ placement: 'hero', n: 1 }, { placement: 'top', n: 2 }, { n: 3 }, { placement: 'latest' }],
+      banners([
+        { placement: 'hero', alt: '1' },
+        { placement: 'top', alt: '2' },
+        { alt: '3' },
+        { placement: 'latest' },
+      ]),
       'hero',
     );
-    expect(groups.flatMap((g) => g.banners.map((b) => b['n']))).toEqual([1, 2]);
+    expect(groups.flatMap((g) => names(g.banners))).toEqual(['1', '2']);
   });
 
   it('orders groups by key and banners by item index', () => {
     const groups = bannerGroups(
-      [
-        { placement: 'hero', group: 3, n: 'a' },
-        { placement: 'hero', group: 1, item_index: '2', n: 'b' },
-        { placement: 'hero', group: 1, item_index: 0, n: 'c' },
-        { placement: 'hero', group: 1, n: 'd' },
-      ],
+      banners([
+        { placement: 'hero', group: 3, alt: 'a' },
+        { placement: 'hero', group: 1, item_index: '2', alt: 'b' },
+        { placement: 'hero', group: 1, item_index: 0, alt: 'c' },
+        { placement: 'hero', group: 1, alt: 'd' },
+      ]),
       'hero',
     );
-    expect(groups.map((g) => [g.key, g.banners.map((b) => b['n'])])).toEqual([
+    expect(groups.map((g) => [g.key, names(g.banners)])).toEqual([
       [1, ['c', 'd', 'b']],
       [3, ['a']],
     ]);
@@ -84,10 +105,10 @@ describe('bannerGroups', () => {
 
   it('shows a group as a carousel when its first banner is one', () => {
     const [group] = bannerGroups(
-      [
+      banners([
         { placement: 'hero', group: 0, item_index: 1, carousel: false },
         { placement: 'hero', group: 0, item_index: 0, carousel: true },
-      ],
+      ]),
       'hero',
     );
     expect(group?.carousel).toBe(true);

@@ -1,34 +1,42 @@
 import { describe, expect, it } from 'vitest';
+import { AppConfig } from '../config';
 import type { JsonObject } from '../core/json';
+import type { HomeBanner } from './home_banner';
 import {
+  catalogOptionBrands,
   featuredBrands,
+  featuredBrandsOf,
   homeBannerItems,
+  homeContentBanners,
   homeSectionSort,
   homeSectionSubtitle,
   HomeFeed,
   HomeSection,
 } from './home_feed';
 
+/** The banners named by their "alt". */
+const names = (banners: readonly HomeBanner[] | undefined) => banners?.map((b) => b.label);
+
 describe('homeBannerItems', () => {
   it.each([
-    { name: 'a list', value: [{ a: 1 }, { b: 2 }], banners: [{ a: 1 }, { b: 2 }] },
-    { name: 'an object with "data"', value: { data: [{ a: 1 }] }, banners: [{ a: 1 }] },
-    { name: 'an object with "items"', value: { items: [{ a: 1 }] }, banners: [{ a: 1 }] },
+    { name: 'a list', value: [{ alt: 'a' }, { alt: 'b' }], banners: ['a', 'b'] },
+    { name: 'an object with "data"', value: { data: [{ alt: 'a' }] }, banners: ['a'] },
+    { name: 'an object with "items"', value: { items: [{ alt: 'a' }] }, banners: ['a'] },
     {
       name: 'the first wrapper member that is not null',
-      value: { data: null, items: [{ a: 1 }], banners: [{ b: 2 }] },
-      banners: [{ a: 1 }],
+      value: { data: null, items: [{ alt: 'a' }], banners: [{ alt: 'b' }] },
+      banners: ['a'],
     },
-    { name: 'an object without any wrapper member', value: { other: [{ a: 1 }] }, banners: [] },
+    { name: 'an object without any wrapper member', value: { other: [{ alt: 'a' }] }, banners: [] },
     { name: 'a wrapper that is not a list', value: { data: 'x' }, banners: [] },
     {
       name: 'entries that are not objects or have no members',
-      value: [{}, 3, 'x', null, [], { a: 1 }],
-      banners: [{ a: 1 }],
+      value: [{}, 3, 'x', null, [], { alt: 'a' }],
+      banners: ['a'],
     },
     { name: 'nothing', value: undefined, banners: [] },
   ])('reads $name', ({ value, banners }) => {
-    expect(homeBannerItems(value)).toEqual(banners);
+    expect(names(homeBannerItems(value))).toEqual(banners);
   });
 });
 
@@ -36,18 +44,20 @@ describe('HomeFeed.fromJson', () => {
   it('reads every member with its fallback', () => {
     const feed = HomeFeed.fromJson({
       stories: { data: [{ title: 's' }] },
-      categories: [{ slug: 'c' }],
-      brands: [{ id: 1 }],
-      articles: [{ slug: 'a' }],
+      categories: [{ slug: 'c', title: 'مو' }, 'skip'],
+      brands: [{ id: 4, title: 'آوندا' }],
+      articles: [{ slug: ' a ', title: 'مقاله' }, 7],
       sections: [{ title: 'A', key: 'latest', products: [] }, 'skip', { title: 'B' }],
-      site_banners: { items: [{ src: '/x.png' }] },
+      site_banners: { items: [{ alt: 'x' }] },
     });
     expect(feed.stories).toEqual([{ title: 's' }]);
-    expect(feed.categories).toEqual([{ slug: 'c' }]);
-    expect(feed.brands).toEqual([{ id: 1 }]);
-    expect(feed.articles).toEqual([{ slug: 'a' }]);
+    expect(feed.categories.map((c) => [c.slug, c.title])).toEqual([['c', 'مو']]);
+    expect(feed.brands?.map((b) => b.title)).toEqual(['آوندا']);
+    expect(feed.articles.map((a) => [a.slug, a.title])).toEqual([['a', 'مقاله']]);
     expect(feed.sections.map((s) => s.title)).toEqual(['A', 'B']);
-    expect(feed.banners).toEqual([{ src: '/x.png' }]);
+    expect(names(feed.banners)).toEqual(['x']);
+    // Only a "banners" member is passed on by a held copy.
+    expect(feed.bannersMember).toBeUndefined();
   });
 
   it.each<{ name: string; data: JsonObject }>([
@@ -66,20 +76,31 @@ describe('HomeFeed.fromJson', () => {
       [],
       [],
     ]);
+    expect(feed.brands).toBeUndefined();
   });
 
-  it('takes "_all_brands" before "brands", and the first banner member that is not null', () => {
+  it('takes the first banner member that is not null; a "banners" member is passed on', () => {
     const feed = HomeFeed.fromJson({
-      _all_brands: [{ id: 4 }],
-      brands: [{ id: 1 }],
       banners: null,
-      site_banners: [{ src: 'a' }],
-      sliders: [{ src: 'b' }],
+      site_banners: [{ alt: 'a' }],
+      sliders: [{ alt: 'b' }],
     });
-    expect(feed.brands).toEqual([{ id: 4 }]);
-    expect(feed.banners).toEqual([{ src: 'a' }]);
-    expect(HomeFeed.fromJson({ _all_brands: null, brands: [{ id: 1 }] }).brands).toEqual([
-      { id: 1 },
+    expect(names(feed.banners)).toEqual(['a']);
+    expect(feed.bannersMember).toBeUndefined();
+    const own = HomeFeed.fromJson({ banners: { items: [{ alt: 'c' }] }, site_banners: [{}] });
+    expect(names(own.bannersMember)).toEqual(['c']);
+    // A "banners" of another form is still a member: an empty list passed on.
+    expect(HomeFeed.fromJson({ banners: 'x', site_banners: [{ alt: 'a' }] }).bannersMember).toEqual(
+      [],
+    );
+  });
+
+  it('shows the banners passed on, else its own', () => {
+    const feed = HomeFeed.fromJson({ site_banners: [{ alt: 'own' }] });
+    const site = homeBannerItems([{ alt: 'site' }]);
+    expect(names(homeContentBanners({ feed, brands: undefined, banners: site }))).toEqual(['site']);
+    expect(names(homeContentBanners({ feed, brands: undefined, banners: undefined }))).toEqual([
+      'own',
     ]);
   });
 });
@@ -115,30 +136,46 @@ describe('featuredBrands', () => {
   it.each([
     {
       name: 'the fixed order',
-      brands: [{ id: 2 }, { id: 4 }, { id: 99 }, { id: '31' }],
-      ids: [4, '31', 2],
+      brands: [{ id: 2 }, { id: 4 }, { id: 99 }, { id: '31' }, 'x'],
+      ids: [4, 31, 2],
     },
-    { name: 'whole-number ids', brands: [{ id: 4.0 }, { id: '4a' }, { id: 11.7 }], ids: [4, 11.7] },
+    { name: 'whole-number ids', brands: [{ id: 4.0 }, { id: '4a' }, { id: 11.7 }], ids: [4, 11] },
     {
       name: 'the later of two',
       brands: [
-        { id: 11, n: 1 },
-        { id: 11, n: 2 },
+        { id: 11, title: 'a' },
+        { id: 11, title: 'b' },
       ],
       ids: [11],
     },
     { name: 'no list', brands: 'x', ids: [] },
   ])('keeps $name', ({ brands, ids }) => {
-    expect(featuredBrands(brands).map((b) => b['id'])).toEqual(ids);
+    expect(featuredBrands(brands).map((b) => b.id)).toEqual(ids);
   });
 
   it('fills a missing logo from "get_logo" and keeps the later duplicate', () => {
-    const [first, second] = featuredBrands([
-      { id: 11, n: 1 },
-      { id: 11, n: 2, get_logo: '/l.png' },
+    const [first, second, third] = featuredBrands([
+      { id: 11, title: 'a' },
+      { id: 11, title: 'b', slug: 'b', logo: null, get_logo: '/l.png' },
       { id: 15, logo: '/own.png', get_logo: '/other.png' },
+      { id: 78, title: 7 },
     ]);
-    expect(first).toMatchObject({ n: 2, logo: '/l.png' });
-    expect(second).toMatchObject({ logo: '/own.png' });
+    expect(first).toEqual({ id: 11, title: 'b', slug: 'b', logo: `${AppConfig.shopOrigin}/l.png` });
+    expect(second).toMatchObject({
+      slug: '',
+      title: undefined,
+      logo: `${AppConfig.shopOrigin}/own.png`,
+    });
+    expect(third).toMatchObject({ title: '7', logo: undefined });
+  });
+
+  it.each<{ name: string; options: JsonObject; ids: number[] | undefined }>([
+    { name: 'absent', options: {}, ids: undefined },
+    { name: 'null', options: { brands: null }, ids: undefined },
+    { name: 'not a list', options: { brands: 'x' }, ids: [] },
+    { name: 'a list', options: { brands: [{ id: 81 }, { id: 4 }] }, ids: [4, 81] },
+  ])("takes the catalog options' brands when they are $name", ({ options, ids }) => {
+    expect(catalogOptionBrands(options)?.map((b) => b.id)).toEqual(ids);
+    expect(featuredBrandsOf(options['brands'])?.map((b) => b.id)).toEqual(ids);
   });
 });

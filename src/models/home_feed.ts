@@ -1,14 +1,12 @@
-// The members of the home answer the feed is built from, with their fallbacks. The screen adds
-// two members of its own to the copies it holds: "_all_brands" (the full brand list the brand
-// strip picks from) and "banners" (the site's banner list).
-import {
-  copyJsonObject,
-  isJsonObject,
-  objectElements,
-  parseWholeInteger,
-  textForm,
-} from '../core/json';
+// The home answer as the feed is built from it: its sections, strips and banners read with
+// their fallbacks, the featured brands of a brand list, and the home content the screen shows
+// (the answer with the brand and banner lists it was completed with).
+import { isJsonObject, member, objectElements, present, textForm, wholeNumber } from '../core/json';
 import type { JsonObject, JsonValue } from '../core/json';
+import { velmorinMediaUrl } from '../core/media_value';
+import { ArticleCard } from './article_record';
+import { CategoryItem } from './category_item';
+import { HomeBanner } from './home_banner';
 import { Product } from './product';
 
 export type HomeSectionSort = 'discounted' | 'most_viewed' | 'latest';
@@ -31,13 +29,6 @@ export function homeSectionSubtitle(key: string | undefined): string | null {
 export function homeSectionSort(key: string | undefined): HomeSectionSort {
   return key === 'discounted' || key === 'most_viewed' ? key : 'latest';
 }
-
-function member(object: JsonObject, key: string): JsonValue | undefined {
-  return Object.hasOwn(object, key) ? object[key] : undefined;
-}
-
-const present = (value: JsonValue | undefined): value is JsonValue =>
-  value !== undefined && value !== null;
 
 /** The first of `keys` whose value is neither absent nor null. */
 function firstPresent(object: JsonObject, keys: readonly string[]): JsonValue | undefined {
@@ -103,94 +94,144 @@ const BANNER_WRAPPER_MEMBERS = ['data', 'items', 'banners', 'sliders', 'slides']
 
 /**
  * The banner list out of a banner member: a list, or an object wrapping one under "data",
- * "items", "banners", "sliders" or "slides" (the first that is not null). Object entries only,
- * each copied; entries without members are dropped.
+ * "items", "banners", "sliders" or "slides" (the first that is not null). Object entries only;
+ * entries without members are dropped.
  */
-export function homeBannerItems(value: unknown): JsonObject[] {
+export function homeBannerItems(value: unknown): HomeBanner[] {
   let list: unknown = value;
   if (isJsonObject(value)) list = firstPresent(value, BANNER_WRAPPER_MEMBERS);
   if (!Array.isArray(list)) return [];
   return list
     .filter(isJsonObject)
-    .map(copyJsonObject)
-    .filter((banner) => Object.keys(banner).length > 0);
+    .filter((banner) => Object.keys(banner).length > 0)
+    .map((banner) => HomeBanner.fromJson(banner));
 }
 
-/** What the feed reads out of the home data, afresh at every rebuild. */
-export class HomeFeed {
-  /** The story entries: the "data" list of "stories". */
-  readonly stories: readonly JsonValue[];
-  readonly categories: readonly JsonValue[];
-  /** "_all_brands", else "brands", as it came (the brand strip picks from it). */
-  readonly brands: JsonValue | undefined;
-  readonly articles: readonly JsonValue[];
-  readonly sections: readonly HomeSection[];
-  readonly banners: readonly JsonObject[];
-
-  private constructor(fields: {
-    stories: JsonValue[];
-    categories: JsonValue[];
-    brands: JsonValue | undefined;
-    articles: JsonValue[];
-    sections: HomeSection[];
-    banners: JsonObject[];
-  }) {
-    this.stories = Object.freeze(fields.stories);
-    this.categories = Object.freeze(fields.categories);
-    this.brands = fields.brands;
-    this.articles = Object.freeze(fields.articles);
-    this.sections = Object.freeze(fields.sections);
-    this.banners = Object.freeze(fields.banners);
-    Object.freeze(this);
-  }
-
-  static fromJson(data: JsonObject): HomeFeed {
-    const list = (value: JsonValue | undefined): JsonValue[] =>
-      Array.isArray(value) ? [...value] : [];
-    const stories = member(data, 'stories');
-    return new HomeFeed({
-      stories: isJsonObject(stories) ? list(member(stories, 'data')) : [],
-      categories: list(member(data, 'categories')),
-      brands: firstPresent(data, ['_all_brands', 'brands']),
-      articles: list(member(data, 'articles')),
-      sections: objectElements(member(data, 'sections')).map((entry) =>
-        HomeSection.fromJson(entry),
-      ),
-      banners: homeBannerItems(firstPresent(data, BANNER_LIST_MEMBERS)),
-    });
-  }
+/** A brand of the home brand strip. */
+export interface HomeBrand {
+  /** The whole "id" the strip is picked by. */
+  readonly id: number;
+  /** "title" as text; absent when the record has none. */
+  readonly title: string | undefined;
+  /** "slug" as text; empty when absent (the tile then opens nothing). */
+  readonly slug: string;
+  /** The logo's address: "logo", else "get_logo" when "logo" is null. */
+  readonly logo: string | undefined;
 }
 
 /** The brands the home brand strip shows, in this order; no others. */
 export const FEATURED_BRAND_IDS = [4, 31, 11, 15, 78, 2, 81] as const;
 
 /**
- * The featured brands out of a brand list: each object entry copied, keyed by its whole "id"
- * (a later entry with the same id wins), "logo" filled from "get_logo" when null, then picked
- * in the order of `FEATURED_BRAND_IDS`.
+ * The featured brands out of a brand list: its object entries keyed by their whole "id" (a
+ * later entry with the same id wins), picked in the order of `FEATURED_BRAND_IDS`.
  */
-export function featuredBrands(value: unknown): JsonObject[] {
+export function featuredBrands(value: unknown): HomeBrand[] {
   if (!Array.isArray(value)) return [];
   const byId = new Map<number, JsonObject>();
   for (const entry of value) {
     if (!isJsonObject(entry)) continue;
-    const brand = copyJsonObject(entry);
-    const rawId = member(brand, 'id');
-    const id =
-      typeof rawId === 'number'
-        ? Number.isFinite(rawId)
-          ? Math.trunc(rawId) + 0
-          : undefined
-        : parseWholeInteger(textForm(rawId));
-    if (id === undefined) continue;
-    if (!present(member(brand, 'logo'))) {
-      const fallback = member(brand, 'get_logo');
-      if (present(fallback)) brand['logo'] = fallback;
-    }
-    byId.set(id, brand);
+    const id = wholeNumber(member(entry, 'id'));
+    if (id !== undefined) byId.set(id, entry);
   }
   return FEATURED_BRAND_IDS.flatMap((id) => {
     const brand = byId.get(id);
-    return brand ? [brand] : [];
+    if (!brand) return [];
+    const logo = member(brand, 'logo');
+    return [
+      Object.freeze({
+        id,
+        title: textForm(member(brand, 'title')),
+        slug: textForm(member(brand, 'slug')) ?? '',
+        logo: velmorinMediaUrl(present(logo) ? logo : member(brand, 'get_logo')),
+      }),
+    ];
   });
+}
+
+/**
+ * The featured brands of a brand list member, or undefined when the member is absent or null
+ * (a member of another form is a list without brands: it still counts as given).
+ */
+export function featuredBrandsOf(value: JsonValue | undefined): readonly HomeBrand[] | undefined {
+  return present(value) ? Object.freeze(featuredBrands(value)) : undefined;
+}
+
+/** The featured brands of the catalog options' "brands"; undefined when they have none. */
+export function catalogOptionBrands(
+  options: JsonObject | undefined,
+): readonly HomeBrand[] | undefined {
+  return featuredBrandsOf(member(options, 'brands'));
+}
+
+/** The site's banner list as the feed reads it; undefined stays undefined (no list came). */
+export function siteBannerList(
+  list: readonly JsonObject[] | undefined,
+): readonly HomeBanner[] | undefined {
+  return list === undefined ? undefined : Object.freeze(homeBannerItems(list));
+}
+
+/** What the feed reads out of the home answer. */
+export class HomeFeed {
+  /** The story entries: the "data" list of "stories". */
+  readonly stories: readonly JsonValue[];
+  /** The object entries of "categories". */
+  readonly categories: readonly CategoryItem[];
+  /** The object entries of "articles", as magazine cards. */
+  readonly articles: readonly ArticleCard[];
+  readonly sections: readonly HomeSection[];
+  /** The featured brands of the answer's own "brands"; undefined when it is absent or null. */
+  readonly brands: readonly HomeBrand[] | undefined;
+  /** "banners", else "site_banners", else "sliders", else "slides" (the first not null). */
+  readonly banners: readonly HomeBanner[];
+  /** The answer's "banners" member alone: what a held copy of it passes on (absent or null: undefined). */
+  readonly bannersMember: readonly HomeBanner[] | undefined;
+
+  private constructor(data: JsonObject) {
+    const list = (value: JsonValue | undefined): JsonValue[] =>
+      Array.isArray(value) ? [...value] : [];
+    const stories = member(data, 'stories');
+    this.stories = Object.freeze(isJsonObject(stories) ? list(member(stories, 'data')) : []);
+    this.categories = Object.freeze(
+      objectElements(member(data, 'categories')).map((entry) => CategoryItem.fromJson(entry)),
+    );
+    this.articles = Object.freeze(
+      objectElements(member(data, 'articles')).map((entry) => ArticleCard.fromJson(entry)),
+    );
+    this.sections = Object.freeze(
+      objectElements(member(data, 'sections')).map((entry) => HomeSection.fromJson(entry)),
+    );
+    this.brands = featuredBrandsOf(member(data, 'brands'));
+    this.banners = Object.freeze(homeBannerItems(firstPresent(data, BANNER_LIST_MEMBERS)));
+    this.bannersMember = present(member(data, 'banners')) ? this.banners : undefined;
+    Object.freeze(this);
+  }
+
+  static fromJson(data: JsonObject): HomeFeed {
+    return new HomeFeed(data);
+  }
+}
+
+/**
+ * The home content the screen shows: the answer read, with the brand strip's brands and the
+ * banner list it was completed with. A copy held by the screen passes both on to the next
+ * answer until that answer's own completion lands.
+ */
+export interface HomeContent {
+  readonly feed: HomeFeed;
+  /**
+   * The featured brands of the full brand list: the catalog options', else those held before,
+   * else the answer's own; undefined while none of them had a list.
+   */
+  readonly brands: readonly HomeBrand[] | undefined;
+  /**
+   * The banner list passed on: the site's, else the one held before, else the answer's own
+   * "banners"; undefined when none of them had one.
+   */
+  readonly banners: readonly HomeBanner[] | undefined;
+}
+
+/** The banners the feed shows: those passed on, else the answer's own banner members. */
+export function homeContentBanners(content: HomeContent): readonly HomeBanner[] {
+  return content.banners ?? content.feed.banners;
 }

@@ -1,18 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../core/json';
+import { HomeBanner } from '../models/home_banner';
 import { homePromotionBreaks } from './home_promotions';
 
-function banner(group: number | undefined, src: string, extra: JsonObject = {}): JsonObject {
-  return {
+function banner(group: number | undefined, src: string, extra: JsonObject = {}): HomeBanner {
+  return HomeBanner.fromJson({
     ...(group === undefined ? {} : { group }),
     src,
+    alt: src,
     placement: 'top',
     carousel: false,
     ...extra,
-  };
+  });
 }
 
-const srcs = (slots: JsonObject[][]) => slots.map((slot) => slot.map((b) => b['src']));
+const srcs = (slots: HomeBanner[][]) => slots.map((slot) => slot.map((b) => b.label));
 
 describe('homePromotionBreaks', () => {
   it('deals whole groups to the slots in turn', () => {

@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HomeBanner } from '../../models/home_banner';
 import { TestAnimationClock } from '../../toolkit';
 import { mountScreen } from '../screen_test_support';
 import {
@@ -26,16 +27,19 @@ describe('carouselInView', () => {
   });
 });
 
+/** `count` banners, each its own picture. */
+const banners = (count: number) =>
+  Array.from({ length: count }, (_, i) => HomeBanner.fromJson({ src: `/b${i}.png` }));
+
 describe('BannerCarousel', () => {
   it('draws one dot per banner, none for a single banner', async () => {
-    const three = [{ n: 1 }, { n: 2 }, { n: 3 }];
     const { view } = mountScreen(
       <div>
         <div data-testid="three">
-          <BannerCarousel banners={three} autoplay renderCard={() => <span />} />
+          <BannerCarousel banners={banners(3)} autoplay renderCard={() => <span />} />
         </div>
         <div data-testid="one">
-          <BannerCarousel banners={[{ n: 1 }]} autoplay renderCard={() => <span />} />
+          <BannerCarousel banners={banners(1)} autoplay renderCard={() => <span />} />
         </div>
       </div>,
     );
@@ -67,11 +71,7 @@ describe('BannerCarousel autoplay', () => {
     const watch = new FeedScrollWatch(() => now);
     const { view } = mountScreen(
       <FeedScrollContext.Provider value={watch}>
-        <BannerCarousel
-          banners={[{ n: 1 }, { n: 2 }, { n: 3 }]}
-          autoplay
-          renderCard={() => <span />}
-        />
+        <BannerCarousel banners={banners(3)} autoplay renderCard={() => <span />} />
       </FeedScrollContext.Provider>,
     );
     await act(async () => undefined);

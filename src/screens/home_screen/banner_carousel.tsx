@@ -3,8 +3,8 @@
 // shown, on the top page, mostly on screen and the feed is still; a move that the feed starts
 // scrolling under ends on its page at once.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import type { JsonObject } from '../../core/json';
 import { currentScreen } from '../../design/responsive_layout';
+import type { HomeBanner } from '../../models/home_banner';
 import {
   Curves,
   useAnimationController,
@@ -32,8 +32,8 @@ function isRightToLeft(element: HTMLElement): boolean {
 }
 
 export interface BannerCarouselProps {
-  banners: readonly JsonObject[];
-  renderCard: (banner: JsonObject) => ReactNode;
+  banners: readonly HomeBanner[];
+  renderCard: (banner: HomeBanner) => ReactNode;
   autoplay: boolean;
 }
 

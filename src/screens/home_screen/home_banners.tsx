@@ -1,14 +1,13 @@
 // The site's banners in the feed: the hero strip (carousels and columns of cards, grouped and
 // ordered) and the promotion breaks between the product sections.
-import { textForm, type JsonObject } from '../../core/json';
 import { LaunchHomeSection } from '../../design/launch_home_morph';
-import { bannerGroups, HomeBanner } from '../../models/home_banner';
+import { bannerGroups, type HomeBanner } from '../../models/home_banner';
 import { VelmorinNetworkImage } from '../../widgets/velmorin_network_image';
 import { BannerCarousel } from './banner_carousel';
 
 export const BANNER_DECODE_WIDTH = 960;
 
-export type OpenBanner = (banner: JsonObject) => void;
+export type OpenBanner = (banner: HomeBanner) => void;
 
 /** The banner card; in a carousel page it fills the page instead of keeping its own ratio. */
 export function BannerCard({
@@ -16,13 +15,13 @@ export function BannerCard({
   onOpen,
   fill = false,
 }: {
-  banner: JsonObject;
+  banner: HomeBanner;
   onOpen: OpenBanner;
   fill?: boolean;
 }) {
-  const image = HomeBanner.image(banner);
+  const image = banner.image;
   if (image === undefined) return fill ? <div className="vm-banner-card" data-empty="" /> : null;
-  const style = fill ? undefined : { aspectRatio: String(HomeBanner.aspectRatio(banner)) };
+  const style = fill ? undefined : { aspectRatio: String(banner.aspectRatio) };
   const picture = (
     <VelmorinNetworkImage
       url={image}
@@ -32,8 +31,8 @@ export function BannerCard({
       className="vm-banner-image"
     />
   );
-  const label = textForm(banner['alt'])?.trim() || undefined;
-  if (HomeBanner.link(banner) === undefined) {
+  const label = banner.label;
+  if (banner.link === undefined) {
     return (
       <div className="vm-banner-card" style={style} role="img" aria-label={label}>
         {picture}
@@ -54,13 +53,13 @@ export function BannerCard({
   );
 }
 
-/** `_SiteBanners`: one placement's groups, a carousel or a column of cards each. */
+/** One placement's groups, a carousel or a column of cards each. */
 export function SiteBanners({
   banners,
   placement,
   onOpen,
 }: {
-  banners: readonly JsonObject[];
+  banners: readonly HomeBanner[];
   placement: string;
   onOpen: OpenBanner;
 }) {
@@ -95,12 +94,12 @@ export function SiteBanners({
   );
 }
 
-/** `_PromotionBreak`: a slot's banners as a carousel that does not move by itself. */
+/** A slot's banners as a carousel that does not move by itself. */
 export function PromotionBreak({
   banners,
   onOpen,
 }: {
-  banners: readonly JsonObject[];
+  banners: readonly HomeBanner[];
   onOpen: OpenBanner;
 }) {
   return (

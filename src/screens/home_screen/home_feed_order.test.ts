@@ -1,20 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../core/json';
+import { HomeBanner } from '../../models/home_banner';
 import { HomeFeed } from '../../models/home_feed';
 import { homeFeedEntries, promotionSlotCount } from './home_feed_order';
 
 const section = (title: string) => ({ title, products: [] });
-const promo = (n: number): JsonObject[] => [{ src: `/p${n}.png` }];
+const promo = (n: number): HomeBanner[] => [HomeBanner.fromJson({ src: `/p${n}.png` })];
 
 /** The entries' keys without the gaps, for a feed of `data`. */
 function order(
   data: JsonObject,
-  { brands = 1, slots }: { brands?: number; slots?: JsonObject[][] } = {},
+  { brands = 1, slots }: { brands?: number; slots?: HomeBanner[][] } = {},
 ) {
   const feed = HomeFeed.fromJson(data);
   const promotionSlots =
     slots ?? Array.from({ length: promotionSlotCount(feed) }, (_, i) => promo(i));
-  return homeFeedEntries({ feed, featuredBrandCount: brands, promotionSlots })
+  const hasBanners = feed.banners.length > 0;
+  return homeFeedEntries({ feed, hasBanners, featuredBrandCount: brands, promotionSlots })
     .filter((entry) => entry.kind !== 'gap')
     .map((entry) => entry.key);
 }
@@ -90,8 +92,13 @@ describe('homeFeedEntries', () => {
   });
 
   it('puts the fixed gaps around the entries', () => {
-    const feed = HomeFeed.fromJson({ banners: [{ src: '/h.png' }], sections: [section('a')] });
-    const entries = homeFeedEntries({ feed, featuredBrandCount: 1, promotionSlots: [promo(0)] });
+    const feed = HomeFeed.fromJson({ sections: [section('a')] });
+    const entries = homeFeedEntries({
+      feed,
+      hasBanners: true,
+      featuredBrandCount: 1,
+      promotionSlots: [promo(0)],
+    });
     expect(entries.map((e) => (e.kind === 'gap' ? e.height : e.kind))).toEqual([
       14,
       'hero',

@@ -2,7 +2,7 @@
 // other inserts: the assistant card and the brand strip follow the first section, the story
 // strip the second; with no section every promotion banner falls into one break after the
 // categories strip.
-import type { JsonObject } from '../../core/json';
+import type { HomeBanner } from '../../models/home_banner';
 import type { HomeFeed } from '../../models/home_feed';
 
 export type HomeFeedEntry =
@@ -15,7 +15,7 @@ export type HomeFeedEntry =
       readonly kind: 'promotion';
       readonly key: string;
       readonly index: number;
-      readonly banners: readonly JsonObject[];
+      readonly banners: readonly HomeBanner[];
     }
   | { readonly kind: 'assistant'; readonly key: string }
   | { readonly kind: 'brands'; readonly key: string }
@@ -25,10 +25,12 @@ export type HomeFeedEntry =
 
 export interface HomeFeedOrderInput {
   feed: HomeFeed;
+  /** Whether the hero strip has banners to draw from. */
+  hasBanners: boolean;
   /** The brands the brand strip would show. */
   featuredBrandCount: number;
   /** One list of banners per promotion slot (`homePromotionBreaks`). */
-  promotionSlots: readonly (readonly JsonObject[])[];
+  promotionSlots: readonly (readonly HomeBanner[])[];
 }
 
 /** The number of promotion slots: one per product section, at least one. */
@@ -38,6 +40,7 @@ export function promotionSlotCount(feed: HomeFeed): number {
 
 export function homeFeedEntries({
   feed,
+  hasBanners,
   featuredBrandCount,
   promotionSlots,
 }: HomeFeedOrderInput): HomeFeedEntry[] {
@@ -50,7 +53,7 @@ export function homeFeedEntries({
     }
   };
 
-  if (feed.banners.length > 0) {
+  if (hasBanners) {
     gap('hero-gap', 14);
     entries.push({ kind: 'hero', key: 'hero' });
   }

@@ -1,11 +1,9 @@
-// The feed under the header, built afresh from the home data at every rebuild: the entries in
-// their fixed order, each drawn by its part. Entries below the first screen are built when
-// they come near it.
+// The feed under the header, built from the home content: the entries in their fixed order,
+// each drawn by its part. Entries below the first screen are built when they come near it.
 import { useMemo, type ReactNode } from 'react';
-import type { JsonObject } from '../../core/json';
 import { LaunchHomeSection } from '../../design/launch_home_morph';
 import { useResponsive, VelmorinResponsive } from '../../design/responsive_layout';
-import { featuredBrands, HomeFeed } from '../../models/home_feed';
+import { homeContentBanners, type HomeBrand, type HomeContent } from '../../models/home_feed';
 import { homePromotionBreaks } from '../../services/home_promotions';
 import { VelmorinYarCta } from '../../widgets/velmorin_yar_cta';
 import { DeferredEntry } from './deferred_entry';
@@ -19,45 +17,39 @@ import {
   StoriesStrip,
   TrustStrip,
 } from './home_strips';
-import type { HomeNavigation } from './use_home_navigation';
+import { useFeedNavigation } from './use_feed_navigation';
+
+const NO_BRANDS: readonly HomeBrand[] = [];
 
 /** Usual heights of entries while they wait below the fold. */
 const SECTION_HEIGHT = 420;
 const PROMOTION_HEIGHT = 200;
 
-export function HomeFeedView({
-  data,
-  navigation,
-}: {
-  data: JsonObject;
-  navigation: HomeNavigation;
-}) {
+export function HomeFeedView({ content }: { content: HomeContent }) {
+  const navigation = useFeedNavigation();
   const cardWidth = useResponsive((screen) =>
     VelmorinResponsive.productCardWidth(screen, screen.width),
   );
-  const { feed, brands, entries } = useMemo(() => {
-    const read = HomeFeed.fromJson(data);
-    const picked = featuredBrands(read.brands);
-    const slots = homePromotionBreaks(read.banners, promotionSlotCount(read));
-    return {
-      feed: read,
-      brands: picked,
-      entries: homeFeedEntries({
-        feed: read,
-        featuredBrandCount: picked.length,
-        promotionSlots: slots,
+  const { feed } = content;
+  const brands = content.brands ?? NO_BRANDS;
+  const banners = homeContentBanners(content);
+  const entries = useMemo(
+    () =>
+      homeFeedEntries({
+        feed,
+        hasBanners: banners.length > 0,
+        featuredBrandCount: brands.length,
+        promotionSlots: homePromotionBreaks(banners, promotionSlotCount(feed)),
       }),
-    };
-  }, [data]);
+    [feed, banners, brands],
+  );
 
   const draw = (entry: HomeFeedEntry): ReactNode => {
     switch (entry.kind) {
       case 'gap':
         return <div style={{ height: entry.height }} />;
       case 'hero':
-        return (
-          <SiteBanners banners={feed.banners} placement="hero" onOpen={navigation.openBanner} />
-        );
+        return <SiteBanners banners={banners} placement="hero" onOpen={navigation.openBanner} />;
       case 'trust':
         return <TrustStrip />;
       case 'categories':
@@ -98,7 +90,7 @@ export function HomeFeedView({
       case 'recent':
         return (
           <DeferredEntry placeholderHeight={0}>
-            <RecentlyViewedRow cardWidth={cardWidth} feedVersion={data} />
+            <RecentlyViewedRow cardWidth={cardWidth} feedVersion={content} />
           </DeferredEntry>
         );
       case 'magazine':

@@ -1,6 +1,5 @@
 // The header above every state of the home feed: the brand block where the launch mark lands,
 // the notification and cart actions with their live counts, and the search bar.
-import type { CSSProperties } from 'react';
 import bagIcon from '@material-symbols/svg-400/rounded/shopping_bag.svg';
 import bellIcon from '@material-symbols/svg-400/rounded/notifications.svg';
 import { useCounter, type ObservableCounter } from '../../core/observable_counter';
@@ -9,6 +8,7 @@ import { PremiumPressEffect, PremiumSwap } from '../../design/app_motion';
 import { LaunchHomeSection } from '../../design/launch_home_morph';
 import { useResponsive, VelmorinResponsive } from '../../design/responsive_layout';
 import { usePlatformSetting } from '../../toolkit';
+import { Icon } from '../../widgets/icon';
 import { InlineSearchBar } from '../../widgets/inline_search_panel';
 import { VelmorinBrand } from '../../widgets/premium/velmorin_brand';
 
@@ -20,11 +20,6 @@ export function badgeText(count: number): string | null {
   if (!(count > 0)) return null;
   return count < 100 ? String(count) : '99+';
 }
-
-const iconStyle = (src: string): CSSProperties => ({
-  maskImage: `url("${src}")`,
-  WebkitMaskImage: `url("${src}")`,
-});
 
 function HeaderAction({
   icon,
@@ -42,7 +37,7 @@ function HeaderAction({
     <div className="vm-home-action-box">
       <PremiumPressEffect pressedScale={0.91}>
         <button type="button" className="vm-home-action" aria-label={label} onClick={onTap}>
-          <span className="vm-icon vm-home-action-icon" style={iconStyle(icon)} />
+          <Icon src={icon} className="vm-home-action-icon" />
         </button>
       </PremiumPressEffect>
       <PremiumSwap duration={180} offset={{ x: 0, y: 0.14 }} className="vm-home-badge-slot">
@@ -63,7 +58,7 @@ export interface HomeHeroProps {
   onNotifications: () => void;
 }
 
-/** `_Hero`: the brand, the two actions and the search bar that opens the inline search. */
+/** The brand, the two actions and the search bar that opens the inline search. */
 export function HomeHero({ onCart, onNotifications }: HomeHeroProps) {
   const top = usePlatformSetting((settings) => settings.safeArea.top);
   const side = useResponsive(VelmorinResponsive.pageHorizontalPadding);

@@ -30,11 +30,13 @@ const HOME = {
   },
 };
 
-function route(home: () => ReturnType<typeof fakeResponse> | Promise<never>) {
+function route(
+  home: () => ReturnType<typeof fakeResponse> | Promise<never>,
+  brands: unknown[] = [],
+) {
   return (request: HttpRequest) => {
     if (request.url === `${API_BASE}/home`) return home();
-    if (request.url === `${API_BASE}/categories`)
-      return fakeResponse(200, { data: { brands: [] } });
+    if (request.url === `${API_BASE}/categories`) return fakeResponse(200, { data: { brands } });
     if (request.url === `${AppConfig.shopOrigin}/`) return fakeResponse(500, 'down');
     return fakeResponse(404, { message: 'not found' });
   };
@@ -54,6 +56,28 @@ describe('HomeScreen', () => {
     expect(screen.getByText('تخفیف‌ها')).toBeInTheDocument();
     expect(screen.getByText(zwnjOptional('محصولاتی که بیشتر بررسی شده‌اند'))).toBeInTheDocument();
     expect(screen.queryByTestId('home-skeleton')).toBeNull();
+  });
+
+  it("asks for the home, the options and the site page once, and shows the options' brands", async () => {
+    const { platform } = mountScreen(<HomeScreen />);
+    platform.http.handler = route(
+      () => fakeResponse(200, { data: { ...HOME, brands: [{ id: 4, title: 'خودی' }] } }),
+      [
+        { id: 31, title: 'آوندا', slug: 'avanda' },
+        { id: 99, title: 'دیگری' },
+      ],
+    );
+    expect(await screen.findByText('آوندا')).toBeInTheDocument();
+    expect(screen.getByText('برندهای منتخب')).toBeInTheDocument();
+    expect(screen.queryByText('خودی')).toBeNull();
+    expect(screen.queryByText('دیگری')).toBeNull();
+    // The site page (banners), then "/home", then the options; the pictures after them.
+    const asked = platform.http.requests.map((r) => r.url).filter((url) => !url.endsWith('.png'));
+    expect(asked).toEqual([
+      `${AppConfig.shopOrigin}/`,
+      `${API_BASE}/home`,
+      `${API_BASE}/categories`,
+    ]);
   });
 
   it('shows the error view, and its retry brings the feed', async () => {

@@ -1,22 +1,19 @@
 // The feed's product sections (the first one featured on a dark green ground) and the row of
 // recently viewed products, which follows the store's revision counter.
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import sparkIcon from '@material-symbols/svg-400/rounded/star_shine-fill.svg';
+import { customerErrorText } from '../../core/customer_error_text';
 import { useCounter } from '../../core/observable_counter';
 import { RecentProductsStore } from '../../core/recent_products_store';
 import { SEE_ALL_LABEL, VelmorinSectionHeader } from '../../core/velmorin_design';
 import type { Product } from '../../models/product';
+import { Icon } from '../../widgets/icon';
 import { ProductCard } from '../../widgets/product_card';
 
 export const FEATURED_KICKER = 'منتخب امروز';
 export const FEATURED_FALLBACK_SUBTITLE = 'انتخاب‌های ویژه ولمورین';
 export const RECENT_TITLE = 'اخیراً دیدی';
 export const RECENT_SUBTITLE = 'ادامه انتخابت از همین‌جا';
-
-const sparkStyle: CSSProperties = {
-  maskImage: `url("${sparkIcon}")`,
-  WebkitMaskImage: `url("${sparkIcon}")`,
-};
 
 /** Where each product row was scrolled to, by its storage key; rows with one title share it. */
 const rowScroll = new Map<string, number>();
@@ -64,7 +61,7 @@ export interface ProductSectionProps {
   featured: boolean;
 }
 
-/** `_ProductSection`: nothing without products; else a head and a row of product cards. */
+/** Nothing without products; else a head and a row of product cards. */
 export function ProductSection({
   title,
   subtitle,
@@ -79,7 +76,7 @@ export function ProductSection({
       {featured ? (
         <div className="vm-featured-head">
           <p className="vm-featured-kicker">
-            <span className="vm-icon vm-featured-spark" style={sparkStyle} aria-hidden="true" />
+            <Icon src={sparkIcon} className="vm-featured-spark" />
             {FEATURED_KICKER}
           </p>
           <div className="vm-featured-title-row">
@@ -119,8 +116,9 @@ export function RecentlyViewedRow({
       (read) => {
         if (open) setProducts(read);
       },
-      () => {
+      (error: unknown) => {
         // An unreadable card keeps the previous row.
+        customerErrorText(error, { where: 'home.recent' });
       },
     );
     return () => {

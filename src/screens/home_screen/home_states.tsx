@@ -1,24 +1,19 @@
-// The two placeholder views under the header: the loading skeleton while the first answer is
-// on its way, and the error view when it failed with nothing to show.
-import type { CSSProperties } from 'react';
+// The home's own loading and error views under the header: the skeleton while the first answer
+// (or the feed's code) is on its way, and the error view when it failed with nothing to show.
 import cloudOffIcon from '@material-symbols/svg-400/rounded/cloud_off.svg';
 import refreshIcon from '@material-symbols/svg-400/rounded/refresh.svg';
 import { VelmorinSurface } from '../../core/velmorin_design';
 import { LaunchHomeSection } from '../../design/launch_home_morph';
 import { SignatureShimmer } from '../../design/signature_motion';
+import { Icon } from '../../widgets/icon';
 
 export const HOME_ERROR_TITLE = 'اتصال به ولمورین برقرار نشد';
 export const HOME_ERROR_LINE = 'اینترنت را بررسی کن و دوباره تلاش کن.';
 export const HOME_RETRY_LABEL = 'تلاش دوباره';
 
-const iconStyle = (src: string): CSSProperties => ({
-  maskImage: `url("${src}")`,
-  WebkitMaskImage: `url("${src}")`,
-});
-
 const GROUP_CARD_HEIGHTS = [90, 210, 210, 210] as const;
 
-/** `_HomeLoading`: a hero block and four section outlines under a sweeping sheen. */
+/** A hero block and four section outlines under a sweeping sheen. */
 export function HomeLoading() {
   return (
     <LaunchHomeSection phase="content">
@@ -37,19 +32,19 @@ export function HomeLoading() {
   );
 }
 
-/** `_HomeError`: the first load failed and nothing is held; the button refreshes. */
+/** The first load failed and nothing is held; the button refreshes. */
 export function HomeError({ onRetry }: { onRetry: () => void }) {
   return (
     <LaunchHomeSection phase="content">
       <div className="vm-home-error-box">
         <VelmorinSurface padding={24} radius={24} elevated className="vm-home-error">
           <span className="vm-home-error-badge">
-            <span className="vm-icon vm-home-error-icon" style={iconStyle(cloudOffIcon)} />
+            <Icon src={cloudOffIcon} className="vm-home-error-icon" />
           </span>
           <h2 className="vm-home-error-title">{HOME_ERROR_TITLE}</h2>
           <p className="vm-home-error-line">{HOME_ERROR_LINE}</p>
           <button type="button" className="vm-home-retry" onClick={onRetry}>
-            <span className="vm-icon vm-home-retry-icon" style={iconStyle(refreshIcon)} />
+            <Icon src={refreshIcon} className="vm-home-retry-icon" />
             <span>{HOME_RETRY_LABEL}</span>
           </button>
         </VelmorinSurface>

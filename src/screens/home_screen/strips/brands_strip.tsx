@@ -1,13 +1,12 @@
 // The featured brands in their fixed order: a logo tile and a title each; a tap opens the list.
 import verifiedIcon from '@material-symbols/svg-400/rounded/verified-fill.svg';
-import { textForm, type JsonObject } from '../../../core/json';
-import { velmorinMediaUrl } from '../../../core/media_value';
 import { VelmorinSectionHeader } from '../../../core/velmorin_design';
 import { LaunchHomeSection } from '../../../design/launch_home_morph';
+import type { HomeBrand } from '../../../models/home_feed';
 import { useNavigator, type NavigatorController } from '../../../toolkit';
+import { Icon } from '../../../widgets/icon';
 import { VelmorinNetworkImage } from '../../../widgets/velmorin_network_image';
 import { openProductList } from '../../routes';
-import { StripIcon } from './strip_icon';
 import './strips.css';
 
 export const BrandsTexts = {
@@ -16,12 +15,12 @@ export const BrandsTexts = {
   listTitle: 'محصولات برند',
 } as const;
 
-export function openBrandEntry(navigator: NavigatorController, entry: JsonObject): void {
-  const slug = textForm(entry['slug']) ?? '';
-  if (slug === '') return;
+/** Opens a brand's product list; a brand without a slug opens nothing. */
+export function openBrandEntry(navigator: NavigatorController, brand: HomeBrand): void {
+  if (brand.slug === '') return;
   void openProductList(navigator, {
-    title: textForm(entry['title']) ?? BrandsTexts.listTitle,
-    brandSlug: slug,
+    title: brand.title ?? BrandsTexts.listTitle,
+    brandSlug: brand.slug,
     sort: 'latest',
   });
 }
@@ -31,34 +30,34 @@ export function BrandsStrip({
   brands,
   onTap,
 }: {
-  brands: readonly JsonObject[];
-  onTap?: (entry: JsonObject) => void;
+  brands: readonly HomeBrand[];
+  onTap?: (brand: HomeBrand) => void;
 }) {
   const navigator = useNavigator();
   if (brands.length === 0) return null;
-  const tap = onTap ?? ((entry: JsonObject) => openBrandEntry(navigator, entry));
+  const tap = onTap ?? ((brand: HomeBrand) => openBrandEntry(navigator, brand));
   return (
     <LaunchHomeSection phase="content" delay={190}>
       <div className="vm-strip-head">
         <VelmorinSectionHeader title={BrandsTexts.title} subtitle={BrandsTexts.subtitle} />
       </div>
       <div className="vm-strip-row vm-brands-row" data-testid="brands-strip">
-        {brands.map((entry, i) => (
-          <button key={i} type="button" className="vm-brand-card" onClick={() => tap(entry)}>
+        {brands.map((brand, i) => (
+          <button key={i} type="button" className="vm-brand-card" onClick={() => tap(brand)}>
             <span className="vm-brand-logo">
               <VelmorinNetworkImage
-                url={velmorinMediaUrl(entry['logo'])}
+                url={brand.logo}
                 fit="contain"
                 cacheWidth={180}
                 className="vm-brand-logo-image"
                 fallback={
                   <span className="vm-brand-fallback">
-                    <StripIcon src={verifiedIcon} size={22} />
+                    <Icon src={verifiedIcon} size={22} />
                   </span>
                 }
               />
             </span>
-            <span className="vm-brand-title">{textForm(entry['title']) ?? ''}</span>
+            <span className="vm-brand-title">{brand.title ?? ''}</span>
           </button>
         ))}
       </div>

@@ -2,14 +2,13 @@
 import articleIcon from '@material-symbols/svg-400/rounded/article.svg';
 import arrowIcon from '@material-symbols/svg-400/rounded/arrow_back.svg';
 import clockIcon from '@material-symbols/svg-400/rounded/schedule.svg';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../../core/json';
 import { VelmorinSectionHeader } from '../../../core/velmorin_design';
 import { LaunchHomeSection } from '../../../design/launch_home_morph';
-import { ArticleCard } from '../../../models/article_record';
+import type { ArticleCard } from '../../../models/article_record';
 import { useNavigator } from '../../../toolkit';
+import { Icon } from '../../../widgets/icon';
 import { VelmorinNetworkImage } from '../../../widgets/velmorin_network_image';
 import { openArticle, openMagazine } from '../../routes';
-import { StripIcon } from './strip_icon';
 import './strips.css';
 
 export const MagazineStripTexts = {
@@ -23,19 +22,17 @@ export function MagazineStrip({
   onSeeAll,
   onTap,
 }: {
-  articles: readonly JsonValue[];
+  articles: readonly ArticleCard[];
   onSeeAll?: () => void;
-  onTap?: (entry: JsonObject) => void;
+  onTap?: (article: ArticleCard) => void;
 }) {
   const navigator = useNavigator();
-  const entries = articles.filter(isJsonObject);
-  if (entries.length === 0) return null;
+  if (articles.length === 0) return null;
   const seeAll = onSeeAll ?? (() => void openMagazine(navigator, { plain: true }));
   const tap =
     onTap ??
-    ((entry: JsonObject) => {
-      const slug = ArticleCard.fromJson(entry).slug;
-      if (slug !== '') void openArticle(navigator, slug);
+    ((article: ArticleCard) => {
+      if (article.slug !== '') void openArticle(navigator, article.slug);
     });
   return (
     <LaunchHomeSection phase="content" delay={110}>
@@ -47,37 +44,34 @@ export function MagazineStrip({
         />
       </div>
       <div className="vm-strip-row vm-magazine-row" data-testid="magazine-strip">
-        {entries.map((entry, i) => {
-          const card = ArticleCard.fromJson(entry);
-          return (
-            <button key={i} type="button" className="vm-magazine-card" onClick={() => tap(entry)}>
-              <span className="vm-magazine-image-box">
-                <VelmorinNetworkImage
-                  url={card.imageUrl}
-                  fit="cover"
-                  cacheWidth={720}
-                  className="vm-magazine-image"
-                  fallback={
-                    <span className="vm-magazine-fallback">
-                      <StripIcon src={articleIcon} size={34} />
-                    </span>
-                  }
-                />
-                <span className="vm-magazine-chip">{MagazineStripTexts.chip}</span>
-              </span>
-              <span className="vm-magazine-text">
-                <span className="vm-magazine-title">{card.title}</span>
-                <span className="vm-magazine-meta">
-                  <StripIcon src={clockIcon} size={13} />
-                  <span className="vm-magazine-date">{card.date}</span>
-                  <span className="vm-magazine-go">
-                    <StripIcon src={arrowIcon} size={14} />
+        {articles.map((card, i) => (
+          <button key={i} type="button" className="vm-magazine-card" onClick={() => tap(card)}>
+            <span className="vm-magazine-image-box">
+              <VelmorinNetworkImage
+                url={card.imageUrl}
+                fit="cover"
+                cacheWidth={720}
+                className="vm-magazine-image"
+                fallback={
+                  <span className="vm-magazine-fallback">
+                    <Icon src={articleIcon} size={34} />
                   </span>
+                }
+              />
+              <span className="vm-magazine-chip">{MagazineStripTexts.chip}</span>
+            </span>
+            <span className="vm-magazine-text">
+              <span className="vm-magazine-title">{card.title}</span>
+              <span className="vm-magazine-meta">
+                <Icon src={clockIcon} size={13} />
+                <span className="vm-magazine-date">{card.date}</span>
+                <span className="vm-magazine-go">
+                  <Icon src={arrowIcon} size={14} />
                 </span>
               </span>
-            </button>
-          );
-        })}
+            </span>
+          </button>
+        ))}
       </div>
     </LaunchHomeSection>
   );

@@ -1,11 +1,6 @@
-// An icon from the symbol set, drawn in the text colour through its mask.
+// The story strip's icon at a fixed size: the app's Icon (the other strips use Icon directly).
+import { Icon } from '../../../widgets/icon';
+
 export function StripIcon({ src, size }: { src: string; size: number }) {
-  const mask = `url("${src}")`;
-  return (
-    <span
-      className="vm-icon"
-      aria-hidden="true"
-      style={{ width: size, height: size, maskImage: mask, WebkitMaskImage: mask }}
-    />
-  );
+  return <Icon src={src} size={size} />;
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonValue } from '../../../core/json';
+import { featuredBrands, HomeFeed } from '../../../models/home_feed';
 import { mountScreen } from '../../screen_test_support';
 import { BrandsStrip } from './brands_strip';
 import { CategoriesStrip } from './categories_strip';
@@ -25,12 +26,16 @@ describe('home strips', () => {
   it('opens a category list, with "محصولات" for an untitled one and nothing without a slug', () => {
     mountScreen(
       <CategoriesStrip
-        categories={[
-          { title: 'پانسمان زخم' },
-          { slug: 'wound' },
-          'not a category',
-          { title: 'مو', slug: 'hair' },
-        ]}
+        categories={
+          HomeFeed.fromJson({
+            categories: [
+              { title: 'پانسمان زخم' },
+              { slug: 'wound' },
+              'not a category',
+              { title: 'مو', slug: 'hair' },
+            ],
+          }).categories
+        }
       />,
     );
     const items = within(screen.getByTestId('categories-strip')).getAllByRole('button');
@@ -50,10 +55,10 @@ describe('home strips', () => {
   it('shows brand logos or the badge, and opens a brand list', () => {
     mountScreen(
       <BrandsStrip
-        brands={[
+        brands={featuredBrands([
           { id: 4, title: 'نوتریلند', slug: 'nutriland', logo: '/media/brands/4.svg' },
           { id: 31, slug: 'x', logo: null },
-        ]}
+        ])}
       />,
     );
     const cards = within(screen.getByTestId('brands-strip')).getAllByRole('button');
@@ -87,11 +92,15 @@ describe('home strips', () => {
   it('shows article dates, opens an article with a slug and always the magazine from see-all', () => {
     mountScreen(
       <MagazineStrip
-        articles={[
-          { slug: 'a', title: 'اول', created_at_jalali: ['1404', '2', '30', '۳۰ اردیبهشت'] },
-          { title: 'دوم', created_at_jalali: ['۳۰', 'اردیبهشت', '۱۴۰۴'] },
-          { slug: 'c', title: 'سوم', created_at_jalali: 'دیروز' },
-        ]}
+        articles={
+          HomeFeed.fromJson({
+            articles: [
+              { slug: 'a', title: 'اول', created_at_jalali: ['1404', '2', '30', '۳۰ اردیبهشت'] },
+              { title: 'دوم', created_at_jalali: ['۳۰', 'اردیبهشت', '۱۴۰۴'] },
+              { slug: 'c', title: 'سوم', created_at_jalali: 'دیروز' },
+            ],
+          }).articles
+        }
       />,
     );
     const strip = screen.getByTestId('magazine-strip');

@@ -1,10 +1,11 @@
-// Three promises under the first section; "پشتیبانی" opens the support sheet.
+// Three promises above the categories; "پشتیبانی" opens the support sheet.
 import shieldIcon from '@material-symbols/svg-400/rounded/shield.svg';
 import supportIcon from '@material-symbols/svg-400/rounded/support_agent.svg';
 import truckIcon from '@material-symbols/svg-400/rounded/local_shipping.svg';
+import { customerErrorText } from '../../../core/customer_error_text';
 import { LaunchHomeSection } from '../../../design/launch_home_morph';
 import { useNavigator } from '../../../toolkit';
-import { StripIcon } from './strip_icon';
+import { Icon } from '../../../widgets/icon';
 import './strips.css';
 
 export const TrustTexts = { safe: 'خرید مطمئن', support: 'پشتیبانی', fast: 'ارسال فوری' } as const;
@@ -20,7 +21,7 @@ function TrustPill({ icon, label, onTap, highlighted = false }: TrustPillProps) 
   const content = (
     <>
       <span className="vm-trust-tile">
-        <StripIcon src={icon} size={14} />
+        <Icon src={icon} size={14} />
       </span>
       <span className="vm-trust-label">{label}</span>
     </>
@@ -52,7 +53,7 @@ export function TrustStrip() {
             void loadSupportSheet()
               .then((sheet) => sheet.show(navigator))
               // A chunk that did not load is asked for again on the next tap.
-              .catch(() => undefined)
+              .catch((error: unknown) => void customerErrorText(error, { where: 'home.support' }))
           }
         />
         <TrustPill icon={truckIcon} label={TrustTexts.fast} />
