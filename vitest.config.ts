@@ -13,6 +13,7 @@ export default defineConfig({
       'e2e/demo-backend/**/*.test.ts',
       'e2e/*.test.ts',
       '*.test.ts',
+      'eslint/*.test.js',
     ],
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,

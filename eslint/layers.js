@@ -40,6 +40,19 @@ const FORBIDDEN = [
   ['src', ['e2e'], 'The app never imports test code.'],
 ];
 
+/**
+ * Modules that pages and shared components leave to lower layers: JSON is read by the readers
+ * of src/models and by services, addresses are built by services, and the device is reached
+ * through the services. Their tests may use them for fakes.
+ */
+const BELOW_VIEWS = ['src/core/json', 'src/core/api_path', 'src/platform'];
+const VIEWS = ['src/screens', 'src/widgets'];
+const VIEWS_WHY =
+  'Pages and shared components hold typed values from src/models and reach the device through the services.';
+
+/** Tests and their support files, which may reach the seams for fakes. */
+const isTestCode = (file) => /(\.test\.tsx?|_test_support\.tsx?)$/.test(file);
+
 /** What shared components may reach of src/screens: the routes, and in tests the mount helper. */
 const OPEN_TO_ALL = new Set(['src/screens/routes', 'src/screens/screen_test_support']);
 
@@ -71,6 +84,16 @@ export const layersRule = {
         const hit = forbidden.find((f) => inside(target, f) && !OPEN_TO_ALL.has(target));
         if (hit) {
           context.report({ node: node.source, message: `${from} must not import ${hit}: ${why}` });
+          return;
+        }
+      }
+      if (VIEWS.some((folder) => inside(from, folder)) && !isTestCode(from)) {
+        const hit = BELOW_VIEWS.find((f) => inside(target, f));
+        if (hit) {
+          context.report({
+            node: node.source,
+            message: `${from} must not import ${hit}: ${VIEWS_WHY}`,
+          });
           return;
         }
       }

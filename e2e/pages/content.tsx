@@ -6,7 +6,8 @@ import { AppFrame } from '../../src/app';
 import { useEffect, useState } from 'react';
 import { useServices } from '../../src/app_services';
 import { bootstrap } from '../../src/bootstrap';
-import { isJsonObject, type JsonValue } from '../../src/core/json';
+import { HomeFeed } from '../../src/models/home_feed';
+import type { Story } from '../../src/models/story_record';
 import { openArticle, openMagazine } from '../../src/screens/routes';
 import { StoriesStrip } from '../../src/screens/home_screen/strips/stories_strip';
 import { useNavigator } from '../../src/toolkit';
@@ -21,12 +22,9 @@ const SHOWCASE_ARTICLE =
 function Start() {
   const navigator = useNavigator();
   const { catalog } = useServices();
-  const [stories, setStories] = useState<JsonValue[]>([]);
+  const [stories, setStories] = useState<readonly Story[]>([]);
   useEffect(() => {
-    void catalog.home().then((home) => {
-      const list = isJsonObject(home['stories']) ? home['stories']['data'] : undefined;
-      setStories(Array.isArray(list) ? list : []);
-    });
+    void catalog.home().then((home) => setStories(HomeFeed.fromJson(home).stories));
   }, [catalog]);
   return (
     <div style={{ padding: '24px 0', display: 'flex', flexDirection: 'column', gap: 12 }}>

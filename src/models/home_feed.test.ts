@@ -50,7 +50,7 @@ describe('HomeFeed.fromJson', () => {
       sections: [{ title: 'A', key: 'latest', products: [] }, 'skip', { title: 'B' }],
       site_banners: { items: [{ alt: 'x' }] },
     });
-    expect(feed.stories).toEqual([{ title: 's' }]);
+    expect(feed.stories.map((story) => story.title)).toEqual(['s']);
     expect(feed.categories.map((c) => [c.slug, c.title])).toEqual([['c', 'مو']]);
     expect(feed.brands?.map((b) => b.title)).toEqual(['آوندا']);
     expect(feed.articles.map((a) => [a.slug, a.title])).toEqual([['a', 'مقاله']]);

@@ -6,6 +6,7 @@ import type { JsonObject, JsonValue } from '../core/json';
 import { velmorinMediaUrl } from '../core/media_value';
 import { ArticleCard } from './article_record';
 import { CategoryItem } from './category_item';
+import { Story } from './story_record';
 import { HomeBanner } from './home_banner';
 import { Product } from './product';
 
@@ -173,8 +174,8 @@ export function siteBannerList(
 
 /** What the feed reads out of the home answer. */
 export class HomeFeed {
-  /** The story entries: the "data" list of "stories". */
-  readonly stories: readonly JsonValue[];
+  /** The stories of the "data" list of "stories", in order (an index names the same story). */
+  readonly stories: readonly Story[];
   /** The object entries of "categories". */
   readonly categories: readonly CategoryItem[];
   /** The object entries of "articles", as magazine cards. */
@@ -188,10 +189,10 @@ export class HomeFeed {
   readonly bannersMember: readonly HomeBanner[] | undefined;
 
   private constructor(data: JsonObject) {
-    const list = (value: JsonValue | undefined): JsonValue[] =>
-      Array.isArray(value) ? [...value] : [];
     const stories = member(data, 'stories');
-    this.stories = Object.freeze(isJsonObject(stories) ? list(member(stories, 'data')) : []);
+    this.stories = Object.freeze(
+      isJsonObject(stories) ? Story.listFromJson(member(stories, 'data')) : [],
+    );
     this.categories = Object.freeze(
       objectElements(member(data, 'categories')).map((entry) => CategoryItem.fromJson(entry)),
     );

@@ -1,10 +1,8 @@
 // The story rings; a tap opens the viewer at that story.
-import { useMemo } from 'react';
 import storiesIcon from '@material-symbols/svg-400/rounded/web_stories.svg';
 import { VelmorinSectionHeader } from '../../../core/velmorin_design';
 import { LaunchHomeSection } from '../../../design/launch_home_morph';
-import type { HomeFeed } from '../../../models/home_feed';
-import { Story } from '../../../models/story_record';
+import type { Story } from '../../../models/story_record';
 import { useNavigator } from '../../../toolkit';
 import { Icon } from '../../../widgets/icon';
 import { VelmorinNetworkImage } from '../../../widgets/velmorin_network_image';
@@ -16,10 +14,9 @@ export const StoriesTexts = {
   subtitle: 'سریع ببین، سریع انتخاب کن',
 } as const;
 
-export function StoriesStrip({ stories: list }: { stories: HomeFeed['stories'] }) {
+export function StoriesStrip({ stories }: { stories: readonly Story[] }) {
   const navigator = useNavigator();
   // The viewer gets the same stories, so the tapped index is the same story there.
-  const stories = useMemo(() => Story.listFromJson(list), [list]);
   if (stories.length === 0) return null;
   return (
     <LaunchHomeSection phase="stories" delay={100}>

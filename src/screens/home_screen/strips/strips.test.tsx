@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonValue } from '../../../core/json';
 import { featuredBrands, HomeFeed } from '../../../models/home_feed';
 import { mountScreen } from '../../screen_test_support';
 import { BrandsStrip } from './brands_strip';
@@ -71,13 +70,17 @@ describe('home strips', () => {
     ]);
   });
 
-  it('opens the viewer at the tapped story with the story objects, copied', () => {
-    const stories: JsonValue[] = [
-      { title: 'یک', cover: '/c1.svg' },
-      7,
-      { title: 'دو' },
-      { title: 'سه', cover: '/c3.svg' },
-    ];
+  it('opens the viewer at the tapped story with the same stories', () => {
+    const stories = HomeFeed.fromJson({
+      stories: {
+        data: [
+          { title: 'یک', cover: '/c1.svg' },
+          7,
+          { title: 'دو' },
+          { title: 'سه', cover: '/c3.svg' },
+        ],
+      },
+    }).stories;
     mountScreen(<StoriesStrip stories={stories} />);
     const rings = within(screen.getByTestId('stories-strip')).getAllByRole('button');
     expect(rings.map((ring) => ring.textContent)).toEqual(['یک', 'دو', 'سه']);
@@ -85,8 +88,7 @@ describe('home strips', () => {
     fireEvent.click(rings[2] as HTMLElement);
     const options = routes.openStories.mock.calls[0]?.[1];
     expect(options.index).toBe(2);
-    expect(options.stories.map((s: { title: string }) => s.title)).toEqual(['یک', 'دو', 'سه']);
-    expect(options.stories[0]).not.toBe(stories[0]);
+    expect(options.stories).toBe(stories);
   });
 
   it('shows article dates, opens an article with a slug and always the magazine from see-all', () => {
