@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestAnimationClock } from './frame_scheduler';
 import { RefreshIndicator, pullProgress, type RefreshIndicatorHandle } from './refresh_indicator';
 import { giveSize, touchDrag } from './test_support';
+import { deferred } from '../core/async_test_support';
 
 let clock: TestAnimationClock;
 
@@ -14,12 +15,6 @@ beforeEach(() => {
 afterEach(() => {
   clock.uninstall();
 });
-
-function deferred() {
-  let resolve!: () => void;
-  const promise = new Promise<void>((done) => (resolve = done));
-  return { promise, resolve };
-}
 
 function mount(onRefresh: () => Promise<unknown>) {
   const handle = createRef<RefreshIndicatorHandle>();

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { deferred } from '../core/async_test_support';
 import { cachedThenLive } from './cached_then_live';
 import { ScreenController, type LoadTicket } from './screen_controller';
 import { StateStore } from './state_store';
@@ -94,16 +95,6 @@ describe('ScreenController shown check', () => {
 });
 
 describe('cachedThenLive', () => {
-  const deferred = <T>() => {
-    let resolve!: (value: T) => void;
-    let reject!: (error: unknown) => void;
-    const promise = new Promise<T>((res, rej) => {
-      resolve = res;
-      reject = rej;
-    });
-    return { promise, resolve, reject };
-  };
-
   it.each<[string, 'copy first' | 'live first' | 'copy fails' | 'live fails' | 'stale', string[]]>([
     ['shows the copy, then the live answer over it', 'copy first', ['copy:c', 'live:l']],
     ['never lets a copy cover a live answer that came first', 'live first', ['live:l']],

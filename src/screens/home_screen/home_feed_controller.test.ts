@@ -5,22 +5,7 @@ import type { JsonObject } from '../../core/json';
 import { homeContentBanners, type HomeContent } from '../../models/home_feed';
 import type { AppLifecycleState } from '../../services/device_service';
 import { HomeFeedController, type HomeFeedSources } from './home_feed_controller';
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred, type Deferred } from '../../core/async_test_support';
 
 const settle = () => new Promise((done) => setTimeout(done, 0));
 

@@ -5,24 +5,7 @@ import type { NavigatorController } from '../../toolkit';
 import type { GateCaller } from '../../widgets/auth_gate';
 import type { LoginOutcome, ProductLoginGate } from './product_login';
 
-export interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-export function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((done, fail) => {
-    resolve = done;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
-
-/** Lets every pending answer and the awaits after it run. */
-export const flush = () => new Promise((done) => setTimeout(done, 0));
+export { deferred, flush, type Deferred } from '../../core/async_test_support';
 
 /** A login at hand (or one made just now); `failed` records what it was told. */
 export function fakeLogin(outcome: Partial<LoginOutcome> = {}) {
