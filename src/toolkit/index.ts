@@ -21,7 +21,13 @@ export {
   type UseAnimationControllerOptions,
 } from './animation_hooks';
 export { Cubic, Curves, Interval, Threshold, flipped, linear, type Curve } from './curves';
-export { TestAnimationClock, afterFrameDrawn, frameNow, type FrameClock } from './frame_scheduler';
+export {
+  TestAnimationClock,
+  afterFrameDrawn,
+  frameNow,
+  whenIdle,
+  type FrameClock,
+} from './frame_scheduler';
 export { TickerMode, useTickerEnabled } from './ticker_mode';
 export { isReducedMotion, usePlatformSetting, useReducedMotion } from './platform_settings';
 
