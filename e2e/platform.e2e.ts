@@ -43,11 +43,11 @@ function unexpectedPageErrors(): string[] {
 }
 
 describe('file stores on the phone', () => {
-  it('passes every file-store case on the Origin Private File System and on IndexedDB', async () => {
+  it('passes every file-store case on the Origin Private File System, from the page and from its worker, and on IndexedDB', async () => {
     const { page } = journey;
     await openPlatformPage(page);
     const everyCasePassed = fileStoreCases.map((c) => ({ name: c.name, passed: true }));
-    for (const store of ['opfs', 'indexeddb'] as const) {
+    for (const store of ['opfs', 'opfs-worker', 'indexeddb'] as const) {
       const results = await page.evaluate((name) => window.platformPage.conformance(name), store);
       expect(results, store).toEqual(everyCasePassed);
     }

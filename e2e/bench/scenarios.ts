@@ -42,6 +42,17 @@ async function compositorScroll(
   }
 }
 
+/** The catalog test page's first twelve cards are in, and no further page is loading. */
+async function firstListPage(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      (window.catalogListsPage?.cards() ?? 0) >= 12 &&
+      document.querySelector('[data-testid="loading-cell"]') === null,
+    undefined,
+    { timeout: 20_000 },
+  );
+}
+
 type ToolkitWindow = Window & {
   toolkitPage: {
     settled(): boolean;
@@ -159,6 +170,36 @@ export const FRAME_SCENARIOS: readonly FrameScenario[] = [
         const list = document.querySelector('.tk-refresh');
         if (list) list.scrollTop = 0;
       });
+    },
+  },
+  {
+    name: 'product list loads pages while it scrolls',
+    page: 'e2e/pages/catalog_lists.html',
+    ready: firstListPage,
+    async action(page) {
+      // Eight strokes from the first page down: the sentinel asks for each next page on the way,
+      // so pages arrive and are put in while the list moves.
+      await compositorScroll(page, { x: 206, y: 600 }, Array(8).fill(-1500), 3000);
+      // The page asked for near the end is put in too.
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="loading-cell"]') === null,
+        undefined,
+        { timeout: 10_000 },
+      );
+    },
+    async reset(page) {
+      // A fresh list: nothing stored on disk, nothing in memory, only the first page loaded.
+      // The store is emptied from a page of the shop that runs no app code.
+      const list = page.url();
+      await page.goto(new URL('/__demo/faults', list).href);
+      await page.evaluate(async () => {
+        const root = await navigator.storage.getDirectory();
+        for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys()) {
+          await root.removeEntry(name, { recursive: true });
+        }
+      });
+      await page.goto(list, { waitUntil: 'load' });
+      await firstListPage(page);
     },
   },
 ];

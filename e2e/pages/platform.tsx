@@ -13,6 +13,7 @@ import { IndexedDbFileStore } from '../../src/platform/files/indexed_db';
 import { OpfsFileStore } from '../../src/platform/files/opfs';
 import type { FileStore } from '../../src/platform/files/types';
 import { WebFileStore } from '../../src/platform/files/web';
+import { WorkerFileStore } from '../../src/platform/files/worker_store';
 import { HttpFailure, type HttpResponse } from '../../src/platform/http/types';
 import type {
   CacheFolder,
@@ -124,9 +125,22 @@ const conformanceExpect: ConformanceExpect = (actual) => ({
 
 /** Each backend behind the web seam's own wrapper, as the app would get it. */
 function storeNamed(name: StoreName): FileStore {
-  return name === 'opfs'
-    ? new WebFileStore(async () => new OpfsFileStore(await navigator.storage.getDirectory()))
-    : new WebFileStore(() => IndexedDbFileStore.open());
+  switch (name) {
+    case 'opfs':
+      return new WebFileStore(
+        async () => new OpfsFileStore(await navigator.storage.getDirectory()),
+      );
+    case 'opfs-worker':
+      return new WebFileStore(() =>
+        WorkerFileStore.open(
+          new Worker(new URL('../../src/platform/files/opfs_worker.ts', import.meta.url), {
+            type: 'module',
+          }),
+        ),
+      );
+    case 'indexeddb':
+      return new WebFileStore(() => IndexedDbFileStore.open());
+  }
 }
 
 async function sha256(bytes: Uint8Array): Promise<string> {

@@ -2,7 +2,7 @@
 // Plain JSON both ways. Types only, so both the page build and the Node-side journey import it.
 import type { HttpFailureKind, HttpLimits, HttpMethod } from '../../src/platform/http/types';
 
-export type StoreName = 'opfs' | 'indexeddb';
+export type StoreName = 'opfs' | 'opfs-worker' | 'indexeddb';
 
 export interface CaseResult {
   name: string;

@@ -4,6 +4,7 @@ import {
   addFrameTick,
   afterFrameDrawn,
   removeFrameTick,
+  whenIdle,
 } from './frame_scheduler';
 
 beforeEach(() => {
@@ -76,5 +77,50 @@ describe('afterFrameDrawn', () => {
     cancel();
     vi.runAllTimers();
     expect(task).not.toHaveBeenCalled();
+  });
+});
+
+describe('whenIdle', () => {
+  let idle: { run: IdleRequestCallback; timeout: number | undefined }[];
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    idle = [];
+    vi.stubGlobal(
+      'requestIdleCallback',
+      (run: IdleRequestCallback, options?: IdleRequestOptions) => {
+        idle.push({ run, timeout: options?.timeout });
+        return idle.length;
+      },
+    );
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+  const idleMoment = () => idle.shift()!.run({ didTimeout: false, timeRemaining: () => 10 });
+
+  it('runs one task per idle moment, in the order asked, each by its time limit', () => {
+    const ran: string[] = [];
+    whenIdle(() => ran.push('row'), 150);
+    vi.advanceTimersByTime(40);
+    whenIdle(() => ran.push('decode'), 150);
+    // One idle request at a time, for the oldest task, with what is left of its limit.
+    expect(idle).toHaveLength(1);
+    expect(idle[0]?.timeout).toBe(150);
+    vi.advanceTimersByTime(60);
+    idleMoment();
+    expect(ran).toEqual(['row']);
+    expect(idle[0]?.timeout).toBe(90);
+    idleMoment();
+    expect(ran).toEqual(['row', 'decode']);
+    expect(idle).toHaveLength(0);
+  });
+
+  it('skips a cancelled task', () => {
+    const ran: string[] = [];
+    const cancel = whenIdle(() => ran.push('gone'), 100);
+    whenIdle(() => ran.push('kept'), 100);
+    cancel();
+    while (idle.length > 0) idleMoment();
+    expect(ran).toEqual(['kept']);
   });
 });

@@ -86,6 +86,48 @@ export function afterFrameDrawn(task: () => void, delay = 0): () => void {
   };
 }
 
+interface IdleJob {
+  readonly run: () => void;
+  /** performance.now() by which it runs whether or not the page was idle. */
+  readonly due: number;
+}
+
+const idleJobs: IdleJob[] = [];
+let idlePending = false;
+
+function runIdleJob(): void {
+  idlePending = false;
+  idleJobs.shift()?.run();
+  requestIdleJob();
+}
+
+function requestIdleJob(): void {
+  const next = idleJobs[0];
+  if (idlePending || !next) return;
+  idlePending = true;
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(runIdleJob, { timeout: Math.max(1, next.due - performance.now()) });
+  } else {
+    afterFrameDrawn(runIdleJob);
+  }
+}
+
+/**
+ * Runs `task` in an idle moment of the page, one such task per moment, in the order asked, each
+ * by `timeoutMs` from now at the latest; returns a cancel. For work that may wait a frame or two
+ * (putting in more of a list, starting a picture's decode): each lands where a frame has time
+ * to spare, and two of them never share one. Without idle callbacks, one runs after each frame.
+ */
+export function whenIdle(task: () => void, timeoutMs: number): () => void {
+  const job: IdleJob = { run: task, due: performance.now() + timeoutMs };
+  idleJobs.push(job);
+  requestIdleJob();
+  return () => {
+    const at = idleJobs.indexOf(job);
+    if (at >= 0) idleJobs.splice(at, 1);
+  };
+}
+
 export function hasFrameTick(tick: FrameTick): boolean {
   return ticks.has(tick);
 }

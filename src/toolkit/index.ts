@@ -21,7 +21,13 @@ export {
   type UseAnimationControllerOptions,
 } from './animation_hooks';
 export { Cubic, Curves, Interval, Threshold, flipped, linear, type Curve } from './curves';
-export { TestAnimationClock, afterFrameDrawn, frameNow, type FrameClock } from './frame_scheduler';
+export {
+  TestAnimationClock,
+  afterFrameDrawn,
+  frameNow,
+  whenIdle,
+  type FrameClock,
+} from './frame_scheduler';
 export { FIRST_FRAME_MARK, markFirstFrameDrawn } from './first_frame_mark';
 export { TickerMode, useTickerEnabled } from './ticker_mode';
 export { StateStore } from './state_store';

@@ -14,9 +14,11 @@ import {
 import {
   browserPictureDecoder,
   DecodedImageCache,
+  decodingInTurn,
   looksLikeSvg,
   setDecodedImagesForTests,
   type DecodedPicture,
+  type PictureDecoder,
 } from './velmorin_network_image_cache';
 
 const PHOTO = 'https://velmorin.example/media/products/101.png';
@@ -110,6 +112,53 @@ describe('VelmorinNetworkImage', () => {
     expect(image).toHaveAttribute('src', picture.url);
     expect(image).toHaveStyle({ objectFit: 'cover' });
     expect(container.querySelector('canvas')).toBeNull();
+  });
+
+  it('hears the widths of all its pictures from one size observer, at one report', async () => {
+    const observers: { callback: ResizeObserverCallback; targets: Element[] }[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        targets: Element[] = [];
+        constructor(readonly callback: ResizeObserverCallback) {
+          observers.push(this);
+        }
+        observe(target: Element) {
+          this.targets.push(target);
+        }
+        unobserve(target: Element) {
+          this.targets = this.targets.filter((t) => t !== target);
+        }
+        disconnect() {}
+      },
+    );
+    try {
+      memory().http.handler = () => fakeResponse(200, PNG, { 'content-type': 'image/png' });
+      const view = render(
+        <>
+          <VelmorinNetworkImage url={PHOTO} fit="contain" />
+          <VelmorinNetworkImage url={`${PHOTO}?b`} fit="contain" />
+        </>,
+      );
+      expect(observers).toHaveLength(1);
+      const [observer] = observers;
+      const [narrow, wide] = observer!.targets;
+      act(() =>
+        observer!.callback(
+          [
+            { target: narrow, contentRect: { width: 100 } },
+            { target: wide, contentRect: { width: 200 } },
+          ] as unknown as ResizeObserverEntry[],
+          observer as unknown as ResizeObserver,
+        ),
+      );
+      await waitFor(() => expect(decoder).toHaveBeenCalledTimes(2));
+      expect(decoder.mock.calls.map(([, width]) => width).sort()).toEqual([128, 256]);
+      view.unmount();
+      expect(observer!.targets).toEqual([]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('draws a picture held in memory in the very first render after a re-mount', async () => {
@@ -418,5 +467,38 @@ describe('browserPictureDecoder', () => {
     undecodable = true;
     await expect(browserPictureDecoder(PNG, 320)).rejects.toThrow();
     expect(live.size).toBe(0);
+  });
+});
+
+describe('decodingInTurn', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('starts one decode at a time in an idle moment, the next once the last is done or failed', async () => {
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idle.push(callback));
+    const idleMoment = () => idle.shift()!({ didTimeout: false, timeRemaining: () => 10 });
+    const started: number[] = [];
+    const settle: ((ok: boolean) => void)[] = [];
+    const inner: PictureDecoder = (_bytes, width) => {
+      started.push(width);
+      return new Promise((resolve, reject) =>
+        settle.push((ok) => (ok ? resolve(fakePicture(width)) : reject(new Error('undecodable')))),
+      );
+    };
+    const decode = decodingInTurn(inner);
+    const first = decode(PNG, 128);
+    const second = decode(PNG, 256);
+
+    expect(started).toEqual([]);
+    idleMoment();
+    expect(started).toEqual([128]);
+    // Nothing more is asked for while the first decodes.
+    expect(idle).toHaveLength(0);
+    settle[0]!(false);
+    await expect(first).rejects.toThrow('undecodable');
+    idleMoment();
+    expect(started).toEqual([128, 256]);
+    settle[1]!(true);
+    await expect(second).resolves.toMatchObject({ width: 256 });
   });
 });

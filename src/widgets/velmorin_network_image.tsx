@@ -157,6 +157,25 @@ function useImageBytes(address: string): Answer {
   return answer;
 }
 
+type WidthListener = (width: number) => void;
+
+// One observer for every picture: a page of cards reports all its sizes in one callback, so
+// their widths arrive in one React render instead of one observer, callback and render each.
+let widthObserver: ResizeObserver | undefined;
+const widthListeners = new WeakMap<Element, WidthListener>();
+
+function observeWidth(element: Element, listener: WidthListener): () => void {
+  widthObserver ??= new ResizeObserver((entries) => {
+    for (const entry of entries) widthListeners.get(entry.target)?.(entry.contentRect.width);
+  });
+  widthListeners.set(element, listener);
+  widthObserver.observe(element);
+  return () => {
+    widthListeners.delete(element);
+    widthObserver?.unobserve(element);
+  };
+}
+
 /** The element's laid-out width from a ResizeObserver (no layout read of our own). */
 function useLayoutWidth(ref: RefObject<HTMLElement | null>, wanted: boolean) {
   // Without the observer (old WebViews) the screen's width stands in (0 reads as none).
@@ -166,12 +185,7 @@ function useLayoutWidth(ref: RefObject<HTMLElement | null>, wanted: boolean) {
   useLayoutEffect(() => {
     const element = ref.current;
     if (!wanted || !element || typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver((entries) => {
-      const entry = entries[entries.length - 1];
-      if (entry) setWidth(entry.contentRect.width);
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
+    return observeWidth(element, setWidth);
   }, [ref, wanted]);
   return width;
 }

@@ -5,6 +5,7 @@
 // completes at once and paints in its first frame, and an <img> costs a scrolling page far
 // less than a canvas per picture.
 import { decodedImageCacheLimits } from '../core/image_cache_limits';
+import { whenIdle } from '../toolkit';
 
 /** One decoded picture: an object URL ready for an <img>. */
 export interface DecodedPicture {
@@ -255,13 +256,39 @@ async function decodeBytes(bytes: Uint8Array, width: number): Promise<DecodedPic
 
 export const browserPictureDecoder: PictureDecoder = decodeBytes;
 
+/** How long a decode may wait for an idle moment of the page. */
+const DECODE_WAIT_MS = 150;
+
+/**
+ * The decoder one picture at a time, each started in an idle moment of the page once the last
+ * one is done. A page of pictures arriving together otherwise had the browser build each one's
+ * drawing (a vector is laid out as a document of its own, 6 ms at 4x CPU) and React show them
+ * all within the same few frames of a scroll. Pictures already decoded are not waited for.
+ */
+export function decodingInTurn(decode: PictureDecoder): PictureDecoder {
+  const waiting: (() => void)[] = [];
+  let busy = false;
+  const next = () => {
+    const start = waiting.shift();
+    busy = start !== undefined;
+    if (start) whenIdle(start, DECODE_WAIT_MS);
+  };
+  return (bytes, width) =>
+    new Promise<DecodedPicture>((resolve, reject) => {
+      waiting.push(() => {
+        decode(bytes, width).then(resolve, reject).finally(next);
+      });
+      if (!busy) next();
+    });
+}
+
 // ---- the process-wide cache -------------------------------------------------------------------
 
 let shared: DecodedImageCache | undefined;
 
 /** The one decoded-picture cache of the process. */
 export function decodedImages(): DecodedImageCache {
-  shared ??= new DecodedImageCache(browserPictureDecoder);
+  shared ??= new DecodedImageCache(decodingInTurn(browserPictureDecoder));
   return shared;
 }
 

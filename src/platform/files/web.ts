@@ -1,9 +1,22 @@
 // The browser's file store: the Origin Private File System where the browser offers it (with
-// createWritable, so writes are flushed on close), else IndexedDB. When neither opens (a private
-// window may refuse both) every call fails, and the response cache stays in memory.
+// createWritable, so writes are flushed on close), worked from a worker of its own where one
+// starts and on the page itself otherwise, else IndexedDB. When none opens (a private window
+// may refuse them all) every call fails, and the response cache stays in memory.
 import { IndexedDbFileStore } from './indexed_db';
 import { OpfsFileStore } from './opfs';
 import type { FileStore } from './types';
+import { WorkerFileStore } from './worker_store';
+
+/** The file worker, off the main thread; a worker that will not start leaves the page's own. */
+async function openWorkerStore(): Promise<FileStore | undefined> {
+  if (typeof Worker !== 'function') return undefined;
+  try {
+    const worker = new Worker(new URL('./opfs_worker.ts', import.meta.url), { type: 'module' });
+    return await WorkerFileStore.open(worker);
+  } catch {
+    return undefined;
+  }
+}
 
 async function openBackend(): Promise<FileStore> {
   if (
@@ -12,6 +25,8 @@ async function openBackend(): Promise<FileStore> {
     typeof FileSystemFileHandle !== 'undefined' &&
     'createWritable' in FileSystemFileHandle.prototype
   ) {
+    const off = await openWorkerStore();
+    if (off) return off;
     try {
       return new OpfsFileStore(await navigator.storage.getDirectory());
     } catch {

@@ -1,12 +1,13 @@
 // The grid: two columns of 330-high cells, a card per product, spinner cells while a page
 // loads, the empty text when nothing came, and the sentinel below it that asks for the next
 // page as it comes within 400 px of the visible end. A card renders again only when its
-// product changed.
+// product changed, and an appended page's cards are put in a row at a time, in the page's idle
+// moments.
 import inventoryIcon from '@material-symbols/svg-400/rounded/inventory_2.svg';
-import { memo, useEffect, useRef, type RefObject } from 'react';
+import { memo, useEffect, useRef, useState, type RefObject } from 'react';
 import { PremiumReveal } from '../../design/app_motion';
 import type { Product } from '../../models/product';
-import { CircularProgressIndicator } from '../../toolkit';
+import { CircularProgressIndicator, whenIdle } from '../../toolkit';
 import { ProductCard } from '../../widgets/product_card';
 import { Icon } from '../../widgets/icon';
 import type { ProductListState } from './product_list_controller';
@@ -16,6 +17,10 @@ export const RETRY_TEXT = 'تلاش دوباره';
 /** Only the first cards enter with motion. */
 export const REVEALED_CARDS = 8;
 export const NEAR_END_MARGIN = 400;
+/** Cards an appended page adds at a time: one row. */
+export const CARDS_PER_STEP = 2;
+/** How long a row may wait for an idle moment of the page. */
+const STEP_WAIT_MS = 150;
 
 export function sameProduct(a: Product, b: Product): boolean {
   return (
@@ -69,6 +74,28 @@ function cellKeys(products: readonly Product[]): string[] {
   });
 }
 
+/**
+ * How many of `total` cells are drawn. The first page and a shorter list are drawn at once; an
+ * appended page's first row with the page, then a row in each idle moment of the page (see
+ * whenIdle). Put in at once, a page of twelve cards cost React's render and the browser's
+ * layout and paint 40 to 50 ms at 4x CPU, in the middle of a fling.
+ */
+function useDrawnCells(total: number): number {
+  const [drawn, setDrawn] = useState(total);
+  const [seenTotal, setSeenTotal] = useState(total);
+  let shown = drawn;
+  if (seenTotal !== total) {
+    shown = drawn === 0 || total < drawn ? total : Math.min(total, drawn + CARDS_PER_STEP);
+    setSeenTotal(total);
+    setDrawn(shown);
+  }
+  useEffect(() => {
+    if (shown >= total) return;
+    return whenIdle(() => setDrawn((now) => Math.min(total, now + CARDS_PER_STEP)), STEP_WAIT_MS);
+  }, [shown, total]);
+  return shown;
+}
+
 export function ProductListGrid({
   state,
   scrollerRef,
@@ -81,6 +108,9 @@ export function ProductListGrid({
   onRetry: () => void;
 }) {
   const { products, loading, paused } = state;
+  const drawn = useDrawnCells(products.length);
+  // Cards still to be put in: the loading cells stay, and the next page waits for them.
+  const drawing = drawn < products.length;
   const sentinel = useRef<HTMLDivElement>(null);
   const nearEnd = useRef(onNearEnd);
   useEffect(() => {
@@ -88,10 +118,12 @@ export function ProductListGrid({
   });
 
   // A new observer after every load and pause change reports afresh where the sentinel is, so
-  // a grid still short of the screen after a page asks for the next one at once.
+  // a grid still short of the screen after a page asks for the next one at once. None while a
+  // page's cards are being put in: the sentinel sits above where they will end, and would ask
+  // for the page after it before this one is drawn.
   useEffect(() => {
     const target = sentinel.current;
-    if (!target || typeof IntersectionObserver !== 'function') return;
+    if (drawing || !target || typeof IntersectionObserver !== 'function') return;
     const observer = new IntersectionObserver(
       (entries) => {
         if (entries.some((entry) => entry.isIntersecting)) nearEnd.current();
@@ -100,7 +132,7 @@ export function ProductListGrid({
     );
     observer.observe(target);
     return () => observer.disconnect();
-  }, [scrollerRef, loading, paused, products.length]);
+  }, [scrollerRef, loading, paused, products.length, drawing]);
 
   const keys = cellKeys(products);
   const empty = products.length === 0 && !loading;
@@ -114,10 +146,10 @@ export function ProductListGrid({
         </div>
       ) : (
         <div className="vm-plist-grid" data-testid="product-grid">
-          {products.map((product, position) => (
+          {products.slice(0, drawn).map((product, position) => (
             <ProductCell key={keys[position]} product={product} position={position} />
           ))}
-          {loading && (
+          {(loading || drawing) && (
             <>
               <div className="vm-plist-loading-cell" data-testid="loading-cell">
                 <CircularProgressIndicator />
