@@ -177,6 +177,16 @@ describe('PremiumLaunchGate', () => {
     expect(onFinished).toHaveBeenCalledTimes(1);
   });
 
+  it('leaves the shell unpainted under the opaque veil of the first frame, painted from the next', () => {
+    mountGate();
+    expect(veil()?.style.opacity).toBe('1');
+    expect(shell()).toHaveAttribute('data-unpainted');
+    act(() => vi.advanceTimersByTime(0));
+    expect(shell()).toHaveAttribute('data-unpainted');
+    run(32);
+    expect(shell()).not.toHaveAttribute('data-unpainted');
+  });
+
   it('reads no box before the first frame is drawn, so no layout holds that frame back', () => {
     const boxReads = vi.mocked(Element.prototype.getBoundingClientRect);
     mountGate();

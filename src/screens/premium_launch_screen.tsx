@@ -6,7 +6,7 @@ import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode }
 import { VELMORIN_MARK_ART } from '../assets/branding/branding';
 import { LaunchHomeMorphScope, type LaunchRect } from '../design/launch_home_morph';
 import { SignatureLaunchLight, type Point } from '../design/signature_motion';
-import { useReducedMotion, writeStyle } from '../toolkit';
+import { afterFrameDrawn, useReducedMotion, writeStyle } from '../toolkit';
 import { BrandArtwork } from '../widgets/premium/brand_artwork';
 import { BrandImpactWave } from '../widgets/premium/brand_impact_wave';
 import { LaunchGateController } from './premium_launch_screen_controller';
@@ -33,6 +33,7 @@ export function PremiumLaunchGate({ children, onFinished }: PremiumLaunchGatePro
   const [origin, setOrigin] = useState<Point | null>(null);
   const reduced = useReducedMotion();
   const sceneRef = useRef<HTMLDivElement>(null);
+  const shellRef = useRef<HTMLDivElement>(null);
   const veilRef = useRef<HTMLDivElement>(null);
   const markRef = useRef<SVGSVGElement>(null);
   const finished = useRef(onFinished);
@@ -41,6 +42,20 @@ export function PremiumLaunchGate({ children, onFinished }: PremiumLaunchGatePro
   useLayoutEffect(() => {
     finished.current = onFinished;
   });
+
+  // The first frame shows the veil opaque over the shell: the shell is styled, laid out and
+  // painted from the next frame on, so the brand mark is on screen that much sooner. Queued
+  // before the launch's own first measurement, which reads the shell's boxes.
+  useLayoutEffect(() => {
+    const shell = shellRef.current;
+    if (!shell) return;
+    shell.setAttribute('data-unpainted', '');
+    const cancel = afterFrameDrawn(() => shell.removeAttribute('data-unpainted'));
+    return () => {
+      cancel();
+      shell.removeAttribute('data-unpainted');
+    };
+  }, []);
 
   useLayoutEffect(() => {
     const scene = sceneRef.current;
@@ -87,6 +102,7 @@ export function PremiumLaunchGate({ children, onFinished }: PremiumLaunchGatePro
       <div ref={sceneRef} className="vm-launch-scene" data-morph-key={gate.morph.sceneKey.label}>
         {/* Until the launch is over the shell takes no touches and is hidden from screen readers. */}
         <div
+          ref={shellRef}
           className="vm-launch-shell"
           inert={active}
           data-launching={active || undefined}
