@@ -2,7 +2,7 @@ import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
-import { layersPlugin } from './eslint/layers.js';
+import { layersPlugin } from './build/eslint_layers.js';
 
 const capacitorOnlyInPlatform = {
   patterns: [
@@ -91,7 +91,7 @@ export default tseslint.config(
     rules: { 'no-restricted-globals': 'off' },
   },
   {
-    files: ['e2e/**/*.{ts,mjs,js}', 'eslint/**/*.js', '*.config.{ts,js}', 'build_settings.ts'],
+    files: ['e2e/**/*.{ts,mjs,js}', 'build/**/*.{ts,js}', '*.config.{ts,js}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
     rules: {
       '@typescript-eslint/no-unused-vars': [

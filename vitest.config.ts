@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { DEFAULT_SETTINGS, defineSettings } from './build_settings.ts';
-import { themeStylesheet } from './theme_stylesheet.ts';
+import { DEFAULT_SETTINGS, defineSettings } from './build/build_settings.ts';
+import { themeStylesheet } from './build/theme_stylesheet.ts';
 
 export default defineConfig({
   plugins: [react(), themeStylesheet()],
@@ -11,9 +11,8 @@ export default defineConfig({
     include: [
       'src/**/*.test.{ts,tsx}',
       'e2e/demo-backend/**/*.test.ts',
-      'e2e/*.test.ts',
-      '*.test.ts',
-      'eslint/*.test.js',
+      'e2e/tools/*.test.ts',
+      'build/*.test.{ts,js}',
     ],
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,

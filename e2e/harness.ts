@@ -6,9 +6,9 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { TEST_BUILD_DIR } from './build_app';
+import { TEST_BUILD_DIR } from './tools/build_app';
 import type { RequestLogEntry } from './demo-backend/controls';
-import { INSTALL_HINT, lookUpChromium } from './ensure_chromium';
+import { INSTALL_HINT, lookUpChromium } from './tools/ensure_chromium';
 import { startDemoServer, type DemoServer } from './demo-backend/server';
 import { TEST_PORT } from './ports';
 

@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { REPO_ROOT, buildApp } from '../build_app';
+import { REPO_ROOT, buildApp } from '../tools/build_app';
 import { startDemoServer, type DemoServer } from '../demo-backend/server';
 import { CHROMIUM_ARGS, PHONE_CONTEXT, findChromium } from '../harness';
 import { FRAME_SCENARIOS, type FrameScenario } from './scenarios';

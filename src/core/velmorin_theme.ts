@@ -1,6 +1,6 @@
 // The app's one visual theme as plain data, and the CSS custom properties it becomes. No view
 // code and no style sheet here: the build reads this module too, to write the properties into
-// the first frame's style sheet (see theme_stylesheet.ts at the repository root).
+// the first frame's style sheet (see build/theme_stylesheet.ts).
 import { type Argb, type ColorScheme, argbToCss } from './velmorin_palette';
 
 export type { Argb, ColorScheme } from './velmorin_palette';

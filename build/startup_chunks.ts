@@ -14,6 +14,8 @@
 // (React and its kin) also get module wrappers that V8 compiles off the main thread (below). In
 // "react" and "startup", only the functions that a recorded cold start ran before its first frame
 // are compiled off the main thread (startup_functions.ts).
+import { existsSync, readdirSync } from 'node:fs';
+import { basename, dirname } from 'node:path';
 import MagicString from 'magic-string';
 import type { Plugin } from 'vite';
 
@@ -81,8 +83,33 @@ export function startupChunksOf(
   return chunks;
 }
 
-/** The bundler's code-splitting option for the cut above (the graph is walked once). */
+/**
+ * The entries of `shell` that name no file: neither a file or folder of that path nor a file
+ * whose name begins with it. A module matched by no entry is quietly left out of the shell file,
+ * so a file renamed without its entry would slip out of the eager compile unnoticed.
+ */
+export function missingShellModules(root: string, shell: readonly string[]): string[] {
+  return shell.filter((path) => {
+    if (existsSync(root + path)) return false;
+    if (path.endsWith('/')) return true;
+    const folder = dirname(root + path);
+    const name = basename(path);
+    return !existsSync(folder) || !readdirSync(folder).some((entry) => entry.startsWith(name));
+  });
+}
+
+/**
+ * The bundler's code-splitting option for the cut above (the graph is walked once). Throws,
+ * failing the build, when an entry of the shell's list names no file.
+ */
 export function startupCodeSplitting(options: StartupChunkOptions) {
+  const missing = missingShellModules(options.root, options.shell);
+  if (missing.length > 0) {
+    throw new Error(
+      `The shell's module list (build/shell_modules.ts) names paths that do not exist: ` +
+        `${missing.join(', ')}. Rename or remove them there.`,
+    );
+  }
   let chunks: Map<string, string> | undefined;
   return {
     groups: [

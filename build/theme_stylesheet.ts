@@ -5,13 +5,13 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { runnerImport, type Plugin } from 'vite';
-import type * as Theme from './src/core/velmorin_theme.ts';
+import type * as Theme from '../src/core/velmorin_theme.ts';
 
 /** The module the app imports for the rule (`import 'virtual:velmorin-theme.css'`). */
 export const THEME_STYLESHEET = 'virtual:velmorin-theme.css';
 const RESOLVED_ID = `\0${THEME_STYLESHEET}`;
 // (Made from a string: in the unit tests' browser environment the global URL is not Node's.)
-const THEME_MODULE = join(dirname(fileURLToPath(import.meta.url)), 'src/core/velmorin_theme.ts');
+const THEME_MODULE = join(dirname(fileURLToPath(import.meta.url)), '../src/core/velmorin_theme.ts');
 
 /** The one rule: the theme's properties on `.vm-app`. */
 export function themeStylesheetText({

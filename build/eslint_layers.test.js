@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { RuleTester } from 'eslint';
 import { afterAll, describe, it } from 'vitest';
-import { layersRule } from './layers.js';
+import { layersRule } from './eslint_layers.js';
 
 RuleTester.describe = describe;
 RuleTester.it = it;

@@ -25,8 +25,8 @@ import { parseAst, type Plugin } from 'vite';
 /** For each chunk name, the names of its functions that ran before the first frame. */
 export type StartupFunctionRecord = Record<string, readonly string[]>;
 
-/** The record, beside this file. */
-export const STARTUP_FUNCTIONS_FILE = 'startup_functions.json';
+/** The record, beside this file (relative to the repository root). */
+export const STARTUP_FUNCTIONS_FILE = 'build/startup_functions.json';
 
 /** Set for the recording's own build, which must show the bundler's text unchanged. */
 export const RECORDING_ENV = 'VELMORIN_RECORDING_STARTUP_FUNCTIONS';

@@ -1,7 +1,7 @@
 // Makes sure the browser journeys have a Chromium before they start: CHROMIUM_PATH, else
 // chromium or chromium-browser on PATH. On a fresh Debian machine where we are root with
 // apt-get, installs Debian's chromium; anywhere else stops with one line on what to install.
-// Run as a script by `npm test` and `npm run test:e2e`: tsx e2e/ensure_chromium.ts
+// Run as a script by `npm test` and `npm run test:e2e`: tsx e2e/tools/ensure_chromium.ts
 import { spawnSync } from 'node:child_process';
 import { accessSync, constants, existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';

@@ -1,11 +1,17 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
 import { runInNewContext } from 'node:vm';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { buildFixture } from './build_fixture.ts';
+import { SHELL_MODULES } from './shell_modules.ts';
 import {
   EAGER_COMPILE_HINT,
   eagerCompileHint,
   eagerModuleWrappers,
+  missingShellModules,
   startupChunksOf,
+  startupCodeSplitting,
   type ModuleGraph,
 } from './startup_chunks.ts';
 
@@ -79,6 +85,54 @@ describe('start-up chunks', () => {
         expect(rank[chunks.get(from)!]! >= rank[chunks.get(to)!]!, `${from} → ${to}`).toBe(true);
       }
     }
+  });
+});
+
+describe('shell module list', () => {
+  const root = `${mkdtempSync(join(tmpdir(), 'velmorin-shell-'))}/`;
+  for (const file of [
+    'src/main.tsx',
+    'src/app.tsx',
+    'src/shell/bar.tsx',
+    'src/launch_screen.tsx',
+    'src/launch_screen_controller.ts',
+  ]) {
+    mkdirSync(dirname(root + file), { recursive: true });
+    writeFileSync(root + file, '');
+  }
+  afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+  it('takes files, folders and beginnings of file names', () => {
+    expect(
+      missingShellModules(root, ['src/app.tsx', 'src/shell/', 'src/shell', 'src/launch_scr']),
+    ).toEqual([]);
+  });
+
+  it('names every entry that matches no file', () => {
+    expect(
+      missingShellModules(root, [
+        'src/app.tsx',
+        'src/renamed_screen.tsx',
+        'src/gone/',
+        'src/nowhere/bar.tsx',
+        'src/app.tsx/',
+      ]),
+    ).toEqual(['src/renamed_screen.tsx', 'src/gone/', 'src/nowhere/bar.tsx', 'src/app.tsx/']);
+  });
+
+  it('fails the build on a module renamed without its entry', () => {
+    const options = {
+      entry: `${root}src/main.tsx`,
+      root,
+      shell: ['src/app.tsx', 'src/old_bar.tsx'],
+    };
+    expect(() => startupCodeSplitting(options)).toThrow(/do not exist: src\/old_bar\.tsx\./);
+  });
+
+  it("lists only paths of this repository's sources", () => {
+    expect(missingShellModules(`${resolve(import.meta.dirname, '..')}/`, SHELL_MODULES)).toEqual(
+      [],
+    );
   });
 });
 

@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, type Rolldown } from 'vite';
 import { describe, expect, it } from 'vitest';
-import * as theme from './src/core/velmorin_theme.ts';
-import { VelmorinDesign, velmorinCssVariables } from './src/core/velmorin_theme.ts';
+import * as theme from '../src/core/velmorin_theme.ts';
+import { VelmorinDesign, velmorinCssVariables } from '../src/core/velmorin_theme.ts';
 import { THEME_STYLESHEET, themeStylesheet, themeStylesheetText } from './theme_stylesheet.ts';
 
 describe('theme stylesheet', () => {

@@ -1,16 +1,20 @@
 // npm run record:startup-functions: which functions of React's file and of the "startup" file run
-// before the app's first frame, written to startup_functions.json for the build (see
-// startup_functions.ts). Run it after a change to what the first frame runs; a stale record only
-// makes the start slower. It builds the app unminified, without the record applied, so the text
-// it names functions by is the text the build's own step sees.
+// before the app's first frame, written to build/startup_functions.json for the build (see
+// build/startup_functions.ts). Run it after a change to what the first frame runs; a stale record
+// only makes the start slower. It builds the app unminified, without the record applied, so the
+// text it names functions by is the text the build's own step sees.
 //   VELMORIN_BENCH_PORT  the demo backend's port (8543)
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type CDPSession } from 'playwright-core';
-import { REACT_CHUNK, STARTUP_CHUNK } from '../../startup_chunks';
-import { RECORDING_ENV, STARTUP_FUNCTIONS_FILE, functionSites } from '../../startup_functions';
-import { REPO_ROOT, buildApp } from '../build_app';
+import { REACT_CHUNK, STARTUP_CHUNK } from '../../build/startup_chunks';
+import {
+  RECORDING_ENV,
+  STARTUP_FUNCTIONS_FILE,
+  functionSites,
+} from '../../build/startup_functions';
+import { REPO_ROOT, buildApp } from './build_app';
 import { startDemoServer } from '../demo-backend/server';
 import { CHROMIUM_ARGS, PHONE_CONTEXT, findChromium } from '../harness';
 

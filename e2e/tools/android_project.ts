@@ -1,8 +1,8 @@
 // The committed Android project (android/) and the Capacitor CLI that generates it.
-//   tsx e2e/android_project.ts sync    cap sync android (npm run android:sync builds first)
-//   tsx e2e/android_project.ts check   the same sync must leave android/ unchanged, and the
-//                                      native settings must match capacitor.config.json and
-//                                      build_settings.ts (npm run check:android, in npm test)
+//   tsx e2e/tools/android_project.ts sync   cap sync android (npm run android:sync builds first)
+//   tsx e2e/tools/android_project.ts check  the same sync must leave android/ unchanged, and the
+//                                           native settings must match capacitor.config.json
+//                                           and build/build_settings.ts (npm run check:android)
 // The CLI refuses Node 20, so it runs on Node 22 taken from the npm registry by npx, with no
 // global install; npm's cache serves it offline once fetched. Neither step needs the Android SDK.
 import { spawnSync, type SpawnSyncOptions } from 'node:child_process';
@@ -10,10 +10,10 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { DEFAULT_SETTINGS, type BuildSettings } from '../build_settings.ts';
+import { DEFAULT_SETTINGS, type BuildSettings } from '../../build/build_settings.ts';
 
 export const NODE_FOR_CLI = 'node@22';
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const ANDROID = 'android';
 
 /** Content hash of every file of android/ that git keeps (tracked or not ignored), by path. */
@@ -179,7 +179,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   } else if (mode === 'check') {
     process.exitCode = check() ? 0 : 1;
   } else {
-    console.error('usage: tsx e2e/android_project.ts sync|check');
+    console.error('usage: tsx e2e/tools/android_project.ts sync|check');
     process.exitCode = 2;
   }
 }

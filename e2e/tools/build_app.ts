@@ -1,14 +1,17 @@
-// Builds the app for a demo backend port. Run as a script: tsx e2e/build_app.ts demo|test
+// Builds the app for a demo backend port. Run as a script: tsx e2e/tools/build_app.ts demo|test
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { DEMO_PORT, TEST_PORT, TEST_PORT_DEFAULT, shopOriginFor } from './ports';
+import { DEMO_PORT, TEST_PORT, TEST_PORT_DEFAULT, shopOriginFor } from '../ports';
 
-export const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
+export const REPO_ROOT = fileURLToPath(new URL('../..', import.meta.url));
 // A moved test port builds into a folder of its own, so two checkouts' journeys never share one.
 export const TEST_BUILD_DIR = fileURLToPath(
-  new URL(TEST_PORT === TEST_PORT_DEFAULT ? './.build' : `./.build-${TEST_PORT}`, import.meta.url),
+  new URL(
+    TEST_PORT === TEST_PORT_DEFAULT ? '../.build' : `../.build-${TEST_PORT}`,
+    import.meta.url,
+  ),
 );
-export const DEMO_BUILD_DIR = fileURLToPath(new URL('./.demo-build', import.meta.url));
+export const DEMO_BUILD_DIR = fileURLToPath(new URL('../.demo-build', import.meta.url));
 
 export interface AppBuild {
   port: number;
@@ -36,7 +39,7 @@ export function buildApp(
   };
   if (build.testPages) env.VELMORIN_E2E_PAGES = '1';
   else delete env.VELMORIN_E2E_PAGES;
-  const vite = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url));
+  const vite = fileURLToPath(new URL('../../node_modules/vite/bin/vite.js', import.meta.url));
   return new Promise((resolve, reject) => {
     const child = spawn(
       process.execPath,
@@ -58,7 +61,7 @@ export function buildApp(
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const which = process.argv[2];
   if (which !== 'demo' && which !== 'test') {
-    console.error('usage: tsx e2e/build_app.ts demo|test');
+    console.error('usage: tsx e2e/tools/build_app.ts demo|test');
     process.exit(2);
   }
   await buildApp(which === 'demo' ? DEMO_BUILD : TEST_BUILD);

@@ -1,8 +1,8 @@
 // npm run demo: builds the app for the demo port and serves it from the demo backend. The demo
 // sends no SMS, so it prints each one-time code here, in its own terminal only.
 import { DEMO_BUILD, buildApp } from './build_app';
-import { startDemoServer } from './demo-backend/server';
-import { DEMO_PHONE } from './demo-backend/users';
+import { startDemoServer } from '../demo-backend/server';
+import { DEMO_PHONE } from '../demo-backend/users';
 
 console.log('Building the app for the demo shop…');
 await buildApp(DEMO_BUILD);
