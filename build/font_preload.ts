@@ -1,5 +1,6 @@
 // Preloads the bundled font from the app page's head.
 import type { Plugin } from 'vite';
+
 // The bundled face's Arabic and Latin files, which every screen's text needs. Without a preload
 // the browser asks for them only once React has drawn text, so a cold start paints in a
 // fallback face and swaps.
