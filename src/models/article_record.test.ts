@@ -50,7 +50,12 @@ describe('article readers', () => {
   });
 
   it.each([
-    { name: 'objects in order', items: [{ slug: 'a' }, { slug: 'b' }], meta: {}, slugs: ['a', 'b'] },
+    {
+      name: 'objects in order',
+      items: [{ slug: 'a' }, { slug: 'b' }],
+      meta: {},
+      slugs: ['a', 'b'],
+    },
     { name: 'other elements skipped', items: [7, null, 'x', [], { slug: 'c' }], slugs: ['c'] },
     { name: 'has_more true', items: [], meta: { has_more: true }, more: true },
     { name: 'has_more as text', items: [], meta: { has_more: 'true' } },

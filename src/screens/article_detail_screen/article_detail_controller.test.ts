@@ -105,9 +105,7 @@ describe('ArticleDetailController', () => {
 
     const refused = started([], () => Promise.reject(new Error('denied')));
     await refused.controller.copyLink(article);
-    expect(refused.notify.mock.calls).toEqual([
-      ['متأسفانه مشکلی پیش آمد. لطفاً دوباره تلاش کنید.'],
-    ]);
+    expect(refused.notify.mock.calls).toEqual([['متأسفانه مشکلی پیش آمد. لطفاً دوباره تلاش کنید.']]);
 
     const closed = started();
     closed.detach();

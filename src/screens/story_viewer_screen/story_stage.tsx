@@ -91,7 +91,9 @@ function StoryPicture({
       url={story.mediaUrl}
       fit="cover"
       className="vm-story-media"
-      fallback={<VelmorinNetworkImage url={story.coverUrl} fit="cover" className="vm-story-media" />}
+      fallback={
+        <VelmorinNetworkImage url={story.coverUrl} fit="cover" className="vm-story-media" />
+      }
     />
   );
 }

@@ -345,9 +345,7 @@ export class StoryViewerController extends ScreenController<StoryViewerState> {
 
   /** Ticks count only while the viewer is open, current, not paused and not moving. */
   private _counts(): boolean {
-    return (
-      this._live() && this._host.isCurrent() && !this.getState().paused && !this._navigating
-    );
+    return this._live() && this._host.isCurrent() && !this.getState().paused && !this._navigating;
   }
 
   private _startImageTicker(): void {

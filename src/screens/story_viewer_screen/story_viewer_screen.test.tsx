@@ -143,7 +143,9 @@ describe('StoryViewerScreen', () => {
     const mounted = await open(0, videos);
     const player = mounted.platform.videoPlayers.created[0];
     expect(screen.getByTestId('story-video').firstChild).toBe(player?.view);
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: zwnjOptional('بی‌صدا') })));
+    await act(async () =>
+      fireEvent.click(screen.getByRole('button', { name: zwnjOptional('بی‌صدا') })),
+    );
     expect(player?.volume).toBe(0);
     tapAt(0.9);
     await act(async () => clock.settle());
