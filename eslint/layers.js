@@ -58,7 +58,7 @@ const SESSION_STORES = [
   'src/core/otp_attempt_store',
 ];
 const SESSION_WHY =
-  'Pages and shared components reach the token, the badges and the pending payment through useServices().session.';
+  'Pages and shared components reach the token, badges and pending payment through the session.';
 
 /** Tests and their support files, which may reach the seams for fakes. */
 const isTestCode = (file) => /(\.test\.tsx?|_test_support\.tsx?)$/.test(file);

@@ -22,7 +22,7 @@ export interface GateCaller {
 export interface GateOutcome {
   /** A login is at hand: a token was stored, or the customer has just logged in. */
   readonly allowed: boolean;
-  /** The customer logged in on the gate's page just now (what the caller shows was read without it). */
+  /** Logged in on the gate's page just now: what the caller shows was read without a login. */
   readonly loggedInHere: boolean;
 }
 
