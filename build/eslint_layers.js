@@ -50,6 +50,16 @@ const VIEWS = ['src/screens', 'src/widgets'];
 const VIEWS_WHY =
   'Pages and shared components hold typed values from src/models and reach the device through the services.';
 
+/** The stores behind the session, which owns what follows a login, a logout and an expiry. */
+const SESSION_STORES = [
+  'src/core/token_store',
+  'src/core/app_badges',
+  'src/core/pending_payment_store',
+  'src/core/otp_attempt_store',
+];
+const SESSION_WHY =
+  'Pages and shared components reach the token, badges and pending payment through the session.';
+
 /** Tests and their support files, which may reach the seams for fakes. */
 const isTestCode = (file) => /(\.test\.tsx?|_test_support\.tsx?)$/.test(file);
 
@@ -93,6 +103,14 @@ export const layersRule = {
           context.report({
             node: node.source,
             message: `${from} must not import ${hit}: ${VIEWS_WHY}`,
+          });
+          return;
+        }
+        const store = SESSION_STORES.find((f) => target.replace(/\.tsx?$/, '') === f);
+        if (store) {
+          context.report({
+            node: node.source,
+            message: `${from} must not import ${store}: ${SESSION_WHY}`,
           });
           return;
         }

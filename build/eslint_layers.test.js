@@ -27,6 +27,14 @@ tester.run('velmorin/layers', layersRule, {
       code: "import { fakeResponse } from '../../platform/http/memory';",
     },
     { filename: at('src/widgets/w.test.tsx'), code: "import { textForm } from '../core/json';" },
+    {
+      filename: at('src/widgets/w.test.tsx'),
+      code: "import { TokenStore } from '../core/token_store';",
+    },
+    {
+      filename: at('src/services/session.ts'),
+      code: "import { TokenStore } from '../core/token_store';",
+    },
   ],
   invalid: [
     ['src/screens/a_screen/a.tsx', "import { textForm } from '../../core/json';", 'src/core/json'],
@@ -43,6 +51,17 @@ tester.run('velmorin/layers', layersRule, {
     ],
     ['src/screens/a_screen/a.tsx', "import { B } from '../b_screen/b';", null],
     ['src/core/x.ts', "import { W } from '../widgets/w';", 'src/widgets'],
+    [
+      'src/screens/a_screen/a.tsx',
+      "import { TokenStore } from '../../core/token_store';",
+      'src/core/token_store',
+    ],
+    ['src/widgets/w.tsx', "import { AppBadges } from '../core/app_badges';", 'src/core/app_badges'],
+    [
+      'src/widgets/w.ts',
+      "import { PendingPaymentStore } from '../core/pending_payment_store.ts';",
+      'src/core/pending_payment_store',
+    ],
   ].map(([file, code, hit]) => ({
     filename: at(file),
     code,

@@ -1,7 +1,9 @@
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppServicesProvider, createAppServices, useServices } from './app_services';
+import { platform } from './platform';
 import { fakeResponse } from './platform/http/memory';
+import type { MemoryPlatform } from './platform/memory_platform';
 import { AppBadges } from './core/app_badges';
 import { TokenStore } from './core/token_store';
 import { mountScreen } from './screens/screen_test_support';
@@ -33,6 +35,30 @@ describe('the composition root', () => {
     await mounted.services.cart.getCart().catch(() => undefined);
     expect(mounted.platform.http.requests.map((r) => new URL(r.url).pathname)).toEqual([
       '/api/mobile/v1/cart',
+    ]);
+  });
+});
+
+describe('the session of the composition root', () => {
+  it('is the one every token reader asks, at each call', async () => {
+    const memory = platform() as MemoryPlatform;
+    memory.http.handler = () => fakeResponse(200, { data: {} });
+    const services = createAppServices();
+    vi.spyOn(services.session, 'token').mockResolvedValue('9|from-session');
+
+    await services.cart.getCart();
+    await services.ai.bootstrap();
+    await services.checkout.submitCardToCard({
+      fileName: 'r.jpg',
+      patientBirthDate: '',
+      patientNationalId: '',
+      bytes: new Uint8Array([1]),
+    });
+
+    expect(memory.http.requests.map((r) => r.headers?.['Authorization'])).toEqual([
+      'Bearer 9|from-session',
+      'Bearer 9|from-session',
+      'Bearer 9|from-session',
     ]);
   });
 });

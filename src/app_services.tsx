@@ -1,9 +1,10 @@
-// The composition root: the one place that builds the API client and every service, handed to
-// the view tree through a context. The app, the test pages and the screen tests all build
-// theirs here, each over the platform in place when it is called.
+// The composition root: the one place that builds the session, the API client and every
+// service, handed to the view tree through a context. The app, the test pages and the screen
+// tests all build theirs here, each over the platform in place when it is called.
 import { createContext, useContext, type ReactNode } from 'react';
 import { AiSessionStore } from './core/ai_session_store';
 import { ApiClient } from './core/api_client';
+import type { TokenSource } from './core/api_request';
 import { AppBadges } from './core/app_badges';
 import { DiagnosticsService } from './core/app_diagnostics';
 import { ResponseCache } from './core/cache/response_cache';
@@ -20,9 +21,12 @@ import { CheckoutService } from './services/checkout_service';
 import { DeviceService } from './services/device_service';
 import { LensService } from './services/lens_service';
 import { PaymentBrowser } from './services/payment_browser';
+import { Session } from './services/session';
 import { SiteBannerService } from './services/site_banner_service';
 
 export interface AppServices {
+  /** Who is logged in: the token, the badges, the pending payment, login and logout. */
+  readonly session: Session;
   /** The shop's JSON API; every service below except the assistant and the photo search uses it. */
   readonly api: ApiClient;
   readonly catalog: CatalogService;
@@ -44,16 +48,22 @@ export interface AppServices {
 
 /** Builds every service over the platform in place now (the memory one in tests). */
 export function createAppServices(overrides: Partial<AppServices> = {}): AppServices {
-  const api = overrides.api ?? new ApiClient();
+  // The clients read the token from the session at each call, and the session logs in through
+  // the client: the closure runs only once both exist.
+  const token: TokenSource = () => session.token();
+  const api = overrides.api ?? new ApiClient(token);
+  const auth = overrides.auth ?? new AuthService(api);
+  const session: Session = overrides.session ?? new Session(auth);
   return {
+    session,
     api,
     catalog: new CatalogService(api),
-    auth: new AuthService(api),
+    auth,
     account: new AccountService(api),
     cart: new CartService(api),
-    checkout: new CheckoutService(api),
+    checkout: new CheckoutService(api, token),
     appUpdate: new AppUpdateService(api),
-    ai: new AiService(),
+    ai: new AiService(token),
     lens: new LensService(),
     paymentBrowser: new PaymentBrowser(),
     device: new DeviceService(),

@@ -1,5 +1,5 @@
-// Test-only page: the app's own login and cart services against the demo shop, driven by the
-// services journey through window.servicesPage. Each call adds a line on screen and the cart
+// Test-only page: the app's own session (login) and cart service against the demo shop, driven
+// by the services journey through window.servicesPage. Each call adds a line on screen and the cart
 // read last is drawn below them, so a screenshot shows what ran. The code and the token are
 // never put on screen or in the console.
 import '@fontsource-variable/noto-sans-arabic';
@@ -7,10 +7,8 @@ import { useSyncExternalStore, type CSSProperties } from 'react';
 import { bootstrap } from '../../src/bootstrap';
 import { createAppServices } from '../../src/app_services';
 import { ApiException } from '../../src/core/api_exception';
-import { AppBadges } from '../../src/core/app_badges';
 import { isJsonObject, textForm, type JsonObject } from '../../src/core/json';
 import { useCounter } from '../../src/core/observable_counter';
-import { TokenStore } from '../../src/core/token_store';
 import type { ServicesPageApi } from './services_api';
 
 interface Step {
@@ -44,14 +42,14 @@ async function step<T>(label: string, run: () => Promise<T>, describe: (value: T
   }
 }
 
-const { auth, cart: carts } = createAppServices();
+const { session, cart: carts } = createAppServices();
 
 const pageApi: ServicesPageApi = {
   requestOtp: (phone) =>
     step(
       'درخواست کد تأیید',
       async () => {
-        const challenge = await auth.requestOtp(phone);
+        const challenge = await session.requestCode(phone);
         return {
           challenge: challenge.challenge,
           resendSeconds: challenge.resendSeconds,
@@ -63,11 +61,11 @@ const pageApi: ServicesPageApi = {
   verifyOtp: (challenge, code, phone) =>
     step(
       'ورود با کد',
-      () => auth.verifyOtp(challenge, code, phone),
+      () => session.verifyCode(challenge, code, phone),
       (user) => `خوش آمدی ${textForm(user.name) ?? ''}`.trim(),
     ),
   tokenStored: async () => {
-    const token = (await TokenStore.read()) ?? '';
+    const token = (await session.token()) ?? '';
     const match = /^(\d+)\|./.exec(token);
     return { stored: match !== null, userId: match?.[1] ?? null };
   },
@@ -111,7 +109,7 @@ function lineOf(item: JsonObject): { id: string; title: string; count: string; p
 function ServicesPage() {
   const shown = useSyncExternalStore(subscribe, () => steps);
   const shownCart = useSyncExternalStore(subscribe, () => cart);
-  const badge = useCounter(AppBadges.cartCount);
+  const badge = useCounter(session.badges.cartCount);
   const items = Array.isArray(shownCart?.items) ? shownCart.items.filter(isJsonObject) : [];
   return (
     <main style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: 14 }}>

@@ -7,6 +7,7 @@ import { ApiClient, ApiMessages } from './api_client';
 import { DiagnosticsService } from './app_diagnostics';
 import { ResponseCache } from './cache/response_cache';
 import { apiFailureOf } from './api_test_support';
+import { TokenStore } from './token_store';
 
 const TOKEN_KEY = 'velmorin_access_token';
 const decoder = new TextDecoder();
@@ -81,12 +82,12 @@ describe('ApiClient addresses', () => {
     ['adds a missing leading slash', 'cart', undefined, `${API_BASE}/cart`],
   ])('%s', async (_name, path, query, expected) => {
     cacheThroughTransport();
-    await new ApiClient().get(path, query ? { query } : {});
+    await new ApiClient(TokenStore.read).get(path, query ? { query } : {});
     expect(lastRequest().url).toBe(expected);
   });
 
   it('encodes query values with URL form encoding', async () => {
-    await new ApiClient().get('/account/orders', { query: { q: 'قرص & شربت=1' } });
+    await new ApiClient(TokenStore.read).get('/account/orders', { query: { q: 'قرص & شربت=1' } });
     expect(new URL(lastRequest().url).searchParams.get('q')).toBe('قرص & شربت=1');
   });
 
@@ -105,14 +106,14 @@ describe('ApiClient addresses', () => {
     ['/account', false, false],
   ])('GET %s (auth %s) goes through the cache: %s', async (path, auth, throughCache) => {
     const cache = cacheThroughTransport();
-    await new ApiClient().get(path, { auth });
+    await new ApiClient(TokenStore.read).get(path, { auth });
     expect(cache).toHaveBeenCalledTimes(throughCache ? 1 : 0);
     expect(memory.http.requests).toHaveLength(1);
   });
 
   it('requests "products" at the same address as "/products", bypassing the cache', async () => {
     const cache = cacheThroughTransport();
-    const client = new ApiClient();
+    const client = new ApiClient(TokenStore.read);
     await client.get('/products');
     await client.get('products');
     expect(cache).toHaveBeenCalledTimes(1);
@@ -124,7 +125,7 @@ describe('ApiClient addresses', () => {
 
   it('hands the cache its own persistent client and the app headers', async () => {
     const cache = cacheThroughTransport();
-    await new ApiClient().get('/home');
+    await new ApiClient(TokenStore.read).get('/home');
     const [, options] = cache.mock.calls[0] ?? [];
     expect(options?.headers).toEqual({
       Accept: 'application/json',
@@ -138,7 +139,7 @@ describe('ApiClient addresses', () => {
   it.each(['/products/../account', '/products/%2E%2e/cart', '/products/..\\cart', 'account/./x'])(
     'refuses the dot-segment path %s before sending',
     async (path) => {
-      const error = await failureOf(new ApiClient().get(path, { auth: true }));
+      const error = await failureOf(new ApiClient(TokenStore.read).get(path, { auth: true }));
       expect(error.message).toBe(ApiMessages.invalidAddress);
       expect(error.statusCode).toBeUndefined();
       expect(memory.http.requests).toHaveLength(0);
@@ -156,7 +157,7 @@ describe('ApiClient headers and bodies', () => {
   it('sends the token only on authenticated calls', async () => {
     memory.secureStore.values.set(TOKEN_KEY, '42|s3cret');
     cacheThroughTransport();
-    const client = new ApiClient();
+    const client = new ApiClient(TokenStore.read);
     await client.get('/home');
     expect(lastRequest().headers).toEqual(appHeaders);
     await client.get('/account', { auth: true });
@@ -167,7 +168,7 @@ describe('ApiClient headers and bodies', () => {
 
   it('sends an authenticated call without a token anonymously and reports the 401', async () => {
     memory.http.handler = () => fakeResponse(401, { message: 'ابتدا وارد شوید' });
-    const error = await failureOf(new ApiClient().get('/account', { auth: true }));
+    const error = await failureOf(new ApiClient(TokenStore.read).get('/account', { auth: true }));
     expect(lastRequest().headers).toEqual(appHeaders);
     expect(error).toMatchObject({ message: 'ابتدا وارد شوید', statusCode: 401 });
   });
@@ -192,7 +193,7 @@ describe('ApiClient headers and bodies', () => {
     ['get', (c: ApiClient) => c.get('/account'), 'GET', undefined, false],
   ])('%s', async (_name, call, method, body, authenticated) => {
     memory.secureStore.values.set(TOKEN_KEY, '42|s3cret');
-    await call(new ApiClient());
+    await call(new ApiClient(TokenStore.read));
     const request = lastRequest();
     expect(request.method).toBe(method);
     expect(bodyText(request)).toBe(body);
@@ -202,7 +203,7 @@ describe('ApiClient headers and bodies', () => {
 
   it('rejects a body that cannot be written as JSON like any other failure', async () => {
     const failure = vi.spyOn(DiagnosticsService, 'apiFailure');
-    const call = new ApiClient().post('/cart/items', { body: { count: 1n } });
+    const call = new ApiClient(TokenStore.read).post('/cart/items', { body: { count: 1n } });
     await expect(call).rejects.toMatchObject({ message: ApiMessages.unreachable });
     expect(failure).toHaveBeenCalledTimes(1);
     expect(memory.http.requests).toHaveLength(0);
@@ -210,7 +211,7 @@ describe('ApiClient headers and bodies', () => {
 
   it('fails as unreachable when the secure store breaks while preparing headers', async () => {
     memory.secureStore.failReads = true;
-    const error = await failureOf(new ApiClient().get('/account', { auth: true }));
+    const error = await failureOf(new ApiClient(TokenStore.read).get('/account', { auth: true }));
     expect(error.message).toBe(ApiMessages.unreachable);
     expect(memory.http.requests).toHaveLength(0);
   });
@@ -219,7 +220,9 @@ describe('ApiClient headers and bodies', () => {
 describe('ApiClient answers', () => {
   it('returns the whole decoded answer of a 2xx', async () => {
     memory.http.handler = () => fakeResponse(201, { data: { id: 5 }, meta: { page: 1 } });
-    await expect(new ApiClient().post('/cart/items', { auth: true })).resolves.toEqual({
+    await expect(
+      new ApiClient(TokenStore.read).post('/cart/items', { auth: true }),
+    ).resolves.toEqual({
       data: { id: 5 },
       meta: { page: 1 },
     });
@@ -298,7 +301,7 @@ describe('ApiClient answers', () => {
     ],
   ])('throws %s', async (_name, response, expected) => {
     memory.http.handler = () => response;
-    const error = await failureOf(new ApiClient().get('/account'));
+    const error = await failureOf(new ApiClient(TokenStore.read).get('/account'));
     expect(error.message).toBe(expected.message);
     expect(error.statusCode).toBe(expected.statusCode);
     expect(error.retryAfterSeconds).toBe(expected.retry);
@@ -314,7 +317,7 @@ describe('ApiClient answers', () => {
   ])('maps %s to its fixed message without status', async (_name, raised, message) => {
     memory.http.handler = () => Promise.reject(raised);
     const failure = vi.spyOn(DiagnosticsService, 'apiFailure');
-    const error = await failureOf(new ApiClient().delete('/cart/items/9'));
+    const error = await failureOf(new ApiClient(TokenStore.read).delete('/cart/items/9'));
     expect(error.message).toBe(message);
     expect(error.statusCode).toBeUndefined();
     expect(error.retryAfterSeconds).toBeUndefined();
@@ -336,7 +339,7 @@ describe('ApiClient diagnostics', () => {
       new Promise((resolve) => setTimeout(() => resolve(fakeResponse(200, { data: [] })), 1200));
     const success = vi.spyOn(DiagnosticsService, 'apiSuccess');
     const failure = vi.spyOn(DiagnosticsService, 'apiFailure');
-    const call = new ApiClient().get('account/orders', { query: { page: '2' } });
+    const call = new ApiClient(TokenStore.read).get('account/orders', { query: { page: '2' } });
     await vi.advanceTimersByTimeAsync(1200);
     await call;
     expect(success).toHaveBeenCalledTimes(1);
@@ -353,7 +356,9 @@ describe('ApiClient diagnostics', () => {
     memory.http.handler = () => fakeResponse(200, '');
     const success = vi.spyOn(DiagnosticsService, 'apiSuccess');
     const failure = vi.spyOn(DiagnosticsService, 'apiFailure');
-    const error = await failureOf(new ApiClient().post('/cart/items', { auth: true }));
+    const error = await failureOf(
+      new ApiClient(TokenStore.read).post('/cart/items', { auth: true }),
+    );
     expect(success).not.toHaveBeenCalled();
     expect(failure).toHaveBeenCalledTimes(1);
     const call = failure.mock.calls[0]?.[0];
@@ -370,7 +375,7 @@ describe('ApiClient time limits', () => {
 
   it('times out a plain call after 25 s and aborts its request', async () => {
     memory.http.handler = never;
-    const state = track(new ApiClient().get('/account', { auth: true }));
+    const state = track(new ApiClient(TokenStore.read).get('/account', { auth: true }));
     await vi.advanceTimersByTimeAsync(24_999);
     expect(state.settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
@@ -381,7 +386,7 @@ describe('ApiClient time limits', () => {
   it('counts header preparation in the 25 s and sends nothing afterwards', async () => {
     let release: (token: string) => void = () => {};
     memory.secureStore.read = () => new Promise((resolve) => (release = resolve));
-    const state = track(new ApiClient().put('/account/profile', {}));
+    const state = track(new ApiClient(TokenStore.read).put('/account/profile', {}));
     await vi.advanceTimersByTimeAsync(25_000);
     expect(state.error).toMatchObject({ message: ApiMessages.timeout });
     release('1|late');
@@ -392,7 +397,7 @@ describe('ApiClient time limits', () => {
   it('counts the wait for a cache slot in the 25 s', async () => {
     vi.spyOn(ResponseCache.shared, 'get').mockImplementation(never);
     const failure = vi.spyOn(DiagnosticsService, 'apiFailure');
-    const state = track(new ApiClient().get('/home'));
+    const state = track(new ApiClient(TokenStore.read).get('/home'));
     await vi.advanceTimersByTimeAsync(25_000);
     expect(state.error).toMatchObject({ message: ApiMessages.timeout });
     expect(memory.http.requests).toHaveLength(0);
@@ -405,7 +410,9 @@ describe('ApiClient time limits', () => {
     ['never lengthens a plain post', 60_000, false, 25_000],
   ])('with limitMs %s', async (_name, limitMs, freshConnection, expected) => {
     memory.http.handler = never;
-    const state = track(new ApiClient().post('/auth/otp/request', { freshConnection, limitMs }));
+    const state = track(
+      new ApiClient(TokenStore.read).post('/auth/otp/request', { freshConnection, limitMs }),
+    );
     await vi.advanceTimersByTimeAsync(expected - 1);
     expect(state.settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
@@ -415,7 +422,9 @@ describe('ApiClient time limits', () => {
 
   it('allows a fresh-connection post 45 s and closes its client', async () => {
     memory.http.handler = never;
-    const state = track(new ApiClient().post('/auth/otp/verify', { freshConnection: true }));
+    const state = track(
+      new ApiClient(TokenStore.read).post('/auth/otp/verify', { freshConnection: true }),
+    );
     await vi.advanceTimersByTimeAsync(44_999);
     expect(state.settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
@@ -433,7 +442,7 @@ describe('ApiClient fresh-connection posts', () => {
     ['fails to connect', () => Promise.reject(new HttpFailure('connection', 'refused'))],
   ])('closes its own client when the call %s', async (_name, handler) => {
     memory.http.handler = handler;
-    const client = new ApiClient();
+    const client = new ApiClient(TokenStore.read);
     await client
       .post('/auth/otp/request', { body: { phone: '09120000000' }, freshConnection: true })
       .catch(() => undefined);
@@ -453,7 +462,10 @@ describe('ApiClient.cachedPublic', () => {
       .spyOn(ResponseCache.shared, 'cached')
       .mockResolvedValue(fakeResponse(200, { data: { products: [] } }));
     const success = vi.spyOn(DiagnosticsService, 'apiSuccess');
-    const value = await new ApiClient().cachedPublic('/search', { q: 'ژل', page: ' ' });
+    const value = await new ApiClient(TokenStore.read).cachedPublic('/search', {
+      q: 'ژل',
+      page: ' ',
+    });
     expect(value).toEqual({ data: { products: [] } });
     expect(cached).toHaveBeenCalledWith(`${API_BASE}/search?q=%DA%98%D9%84`);
     expect(success).not.toHaveBeenCalled();
@@ -462,8 +474,8 @@ describe('ApiClient.cachedPublic', () => {
 
   it('gives nothing for a path that is not public, without looking', async () => {
     const cached = vi.spyOn(ResponseCache.shared, 'cached');
-    await expect(new ApiClient().cachedPublic('/account')).resolves.toBeUndefined();
-    await expect(new ApiClient().cachedPublic('products')).resolves.toBeUndefined();
+    await expect(new ApiClient(TokenStore.read).cachedPublic('/account')).resolves.toBeUndefined();
+    await expect(new ApiClient(TokenStore.read).cachedPublic('products')).resolves.toBeUndefined();
     expect(cached).not.toHaveBeenCalled();
   });
 
@@ -473,7 +485,7 @@ describe('ApiClient.cachedPublic', () => {
     ['the cache fails', () => Promise.reject(new Error('disk'))],
   ])('gives nothing when %s', async (_name, stored) => {
     vi.spyOn(ResponseCache.shared, 'cached').mockImplementation(stored);
-    await expect(new ApiClient().cachedPublic('/home')).resolves.toBeUndefined();
+    await expect(new ApiClient(TokenStore.read).cachedPublic('/home')).resolves.toBeUndefined();
   });
 });
 
@@ -488,7 +500,7 @@ describe('ApiClient over the shared response cache', () => {
       request.headers?.['If-None-Match'] === '"v1"'
         ? fakeResponse(304, '', { ETag: '"v1"' })
         : fakeResponse(200, { data: { banners: [] } }, { ETag: '"v1"' });
-    const client = new ApiClient();
+    const client = new ApiClient(TokenStore.read);
     await expect(client.get('/home')).resolves.toEqual({ data: { banners: [] } });
     await expect(client.get('/home')).resolves.toEqual({ data: { banners: [] } });
     expect(memory.http.requests.map((r) => r.headers?.['If-None-Match'])).toEqual([
@@ -496,7 +508,7 @@ describe('ApiClient over the shared response cache', () => {
       '"v1"',
     ]);
     expect(memory.http.requests.every((r) => !r.headers?.['Authorization'])).toBe(true);
-    await expect(new ApiClient().cachedPublic('/home')).resolves.toEqual({
+    await expect(new ApiClient(TokenStore.read).cachedPublic('/home')).resolves.toEqual({
       data: { banners: [] },
     });
     expect(memory.http.requests).toHaveLength(2);
@@ -511,7 +523,7 @@ describe('ApiClient over the shared response cache', () => {
       }),
     ];
     memory.http.handler = () => answers.shift() ?? fakeResponse(599, '');
-    const client = new ApiClient();
+    const client = new ApiClient(TokenStore.read);
     await client.get('/home');
 
     const error = await failureOf(client.get('/home'));

@@ -18,12 +18,12 @@ import {
   sendOnOwnConnection,
   serverMessage,
   shownText,
+  type TokenSource,
 } from './api_request';
 import { DiagnosticsService } from './app_diagnostics';
 import { ResponseCache } from './cache/response_cache';
 import { isJsonObject, parseDecimal, textForm, type JsonValue } from './json';
 import { withinTimeLimit } from './time_limit';
-import { TokenStore } from './token_store';
 
 /** Query entries in the order they are sent; absent or blank values are left out. */
 export type ApiQuery = Readonly<Record<string, string | null | undefined>>;
@@ -80,9 +80,12 @@ type SendStep = (signal: AbortSignal) => Promise<HttpResponse>;
 
 export class ApiClient {
   private readonly _http: HttpClient;
+  private readonly _token: TokenSource;
 
-  constructor() {
+  /** `token` is asked at every authenticated call, so a login takes effect at once. */
+  constructor(token: TokenSource) {
     this._http = platform().http.createClient({ persistentConnections: true });
+    this._token = token;
   }
 
   /** GET; anonymous reads of public catalog paths go through the shared response cache. */
@@ -183,7 +186,7 @@ export class ApiClient {
 
   /** Content-Type on every call, GET and DELETE too; the token as stored. */
   private async _headers(auth: boolean): Promise<Record<string, string>> {
-    return jsonHeaders({ token: auth ? await TokenStore.read() : undefined });
+    return jsonHeaders({ token: auth ? await this._token() : undefined });
   }
 
   private async _perform(

@@ -17,6 +17,13 @@ export const JSON_CONTENT: Readonly<Record<string, string>> = {
   'Content-Type': 'application/json',
 };
 
+/**
+ * How a caller learns the logged-in customer's token at the moment of a call (the session's,
+ * handed over by the composition root); undefined when none is stored. A failing key store
+ * rejects.
+ */
+export type TokenSource = () => Promise<string | undefined>;
+
 /** "Authorization" for a token; nothing for none or an empty one (the call goes anonymously). */
 export function bearer(token: string | undefined): Record<string, string> {
   return token ? { Authorization: `Bearer ${token}` } : {};

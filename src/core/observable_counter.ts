@@ -3,8 +3,16 @@
 import { useSyncExternalStore } from 'react';
 import { Listeners } from './listeners';
 
+/** What a reader of a counter may do: read it and listen to it. */
+export interface ReadonlyCounter {
+  readonly value: number;
+  /** Returns the function that stops listening. */
+  subscribe(listener: () => void): () => void;
+  getSnapshot(): number;
+}
+
 /** A process-wide integer that tells its listeners when its value changes. */
-export class ObservableCounter {
+export class ObservableCounter implements ReadonlyCounter {
   private _value = 0;
   private readonly _listeners = new Listeners();
 
@@ -35,6 +43,6 @@ export class ObservableCounter {
 }
 
 /** The counter's current value; the component renders again when it changes. */
-export function useCounter(counter: ObservableCounter): number {
+export function useCounter(counter: ReadonlyCounter): number {
   return useSyncExternalStore(counter.subscribe, counter.getSnapshot, counter.getSnapshot);
 }

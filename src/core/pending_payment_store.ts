@@ -1,24 +1,16 @@
 import { platform } from '../platform';
 import { isJsonObject, textForm } from './json';
-import { ObservableCounter } from './observable_counter';
-import { TokenStore } from './token_store';
+import { ObservableCounter, type ReadonlyCounter } from './observable_counter';
 
 const PENDING_PAYMENT_KEY = 'velmorin_pending_payment_v1';
-const OWNER = /^\d+$/;
 
 /** A call made in a state that does not allow it (here: no identifiable logged-in user). */
 export class StateError extends Error {
   override readonly name = 'StateError';
 }
 
-/** The user a token belongs to: its all-digit part before the first "|", else undefined. */
-export function tokenOwner(token: string | undefined): string | undefined {
-  if (token === undefined) return undefined;
-  const bar = token.indexOf('|');
-  if (bar < 0) return undefined;
-  const owner = token.slice(0, bar);
-  return OWNER.test(owner) ? owner : undefined;
-}
+/** The logged-in user's id at the moment of asking, or undefined. A failing store rejects. */
+export type OwnerSource = () => Promise<string | undefined>;
 
 /** UTC ISO-8601 with a six-digit fraction, the form other builds of the app write. */
 function savedAtText(now: Date): string {
@@ -27,19 +19,24 @@ function savedAtText(now: Date): string {
 
 /**
  * The one gateway payment the logged-in user started and has not seen confirmed, bound to that
- * user so that another login on the same phone does not see it. Nothing is held in memory.
+ * user so that another login on the same phone does not see it. Nothing is held in memory: the
+ * record and the owner are read at every call, so instances over the same owner agree.
  */
 export class PendingPaymentStore {
   /** Moves after every save and every clear that removed the record. */
   static readonly changes = new ObservableCounter();
 
-  static async _owner(): Promise<string | undefined> {
-    return tokenOwner(await TokenStore.read());
+  /** The session tells who is logged in. */
+  constructor(private readonly _owner: OwnerSource) {}
+
+  /** The process-wide counter, for those who hold an instance. */
+  get changes(): ReadonlyCounter {
+    return PendingPaymentStore.changes;
   }
 
   /** The current user's pending transaction identifier, or undefined. Store failures reject. */
-  static async read(): Promise<string | undefined> {
-    const owner = await PendingPaymentStore._owner();
+  async read(): Promise<string | undefined> {
+    const owner = await this._owner();
     if (owner === undefined) return undefined;
     const stored = await platform().secureStore.read(PENDING_PAYMENT_KEY);
     if (stored === null) return undefined;
@@ -55,8 +52,8 @@ export class PendingPaymentStore {
   }
 
   /** Replaces any stored record (of any user) with this one for the current user. */
-  static async save(transactionId: string): Promise<void> {
-    const owner = await PendingPaymentStore._owner();
+  async save(transactionId: string): Promise<void> {
+    const owner = await this._owner();
     if (owner === undefined) throw new StateError('No authenticated payment owner');
     const record = {
       owner,
@@ -68,8 +65,8 @@ export class PendingPaymentStore {
   }
 
   /** Removes the record only when it is the current user's record of this transaction. */
-  static async clear(transactionId: string): Promise<void> {
-    if ((await PendingPaymentStore.read()) !== transactionId) return;
+  async clear(transactionId: string): Promise<void> {
+    if ((await this.read()) !== transactionId) return;
     await platform().secureStore.delete(PENDING_PAYMENT_KEY);
     PendingPaymentStore.changes.increment();
   }

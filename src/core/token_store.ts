@@ -2,6 +2,16 @@ import { platform } from '../platform';
 import { ObservableCounter } from './observable_counter';
 
 const TOKEN_KEY = 'velmorin_access_token';
+const OWNER = /^\d+$/;
+
+/** The user a token belongs to: its all-digit part before the first "|", else undefined. */
+export function tokenOwner(token: string | undefined): string | undefined {
+  if (token === undefined) return undefined;
+  const bar = token.indexOf('|');
+  if (bar < 0) return undefined;
+  const owner = token.slice(0, bar);
+  return OWNER.test(owner) ? owner : undefined;
+}
 
 /**
  * The logged-in customer's access token in the secure store. The text is kept exactly as given

@@ -6,6 +6,7 @@ import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { AppServicesProvider, createAppServices, type AppServices } from '../app_services';
 import { platform } from '../platform';
+import { fakeResponse } from '../platform/http/memory';
 import type { MemoryPlatform } from '../platform/memory_platform';
 import { MessageBarController, MessageBarHost, Navigator, NavigatorController } from '../toolkit';
 
@@ -36,4 +37,22 @@ export function mountScreen(
     </AppServicesProvider>,
   );
   return { navigator, messages, services, platform: memory, view };
+}
+
+/**
+ * Logs in through the mounted app's session, as the login page would, with the shop answering
+ * the code with `token`; the transport's other answers stay as scripted.
+ */
+export async function logInAs(mounted: MountedScreen, token: string): Promise<void> {
+  const http = mounted.platform.http;
+  const shop = http.handler;
+  http.handler = (request) =>
+    request.url.endsWith('/auth/otp/verify')
+      ? fakeResponse(200, { data: { access_token: token } })
+      : shop(request);
+  try {
+    await mounted.services.session.verifyCode('ch-test', '12345', '09120000000');
+  } finally {
+    http.handler = shop;
+  }
 }

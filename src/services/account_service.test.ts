@@ -9,11 +9,12 @@ import type { HttpRequest } from '../platform/http/types';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory_platform';
 import { AccountService } from './account_service';
 import { onlyRequest as sharedOnlyRequest, sentRequest } from '../core/api_test_support';
+import { TokenStore } from '../core/token_store';
 
 let memory: MemoryPlatform;
 
 function service(): AccountService {
-  return new AccountService(new ApiClient());
+  return new AccountService(new ApiClient(TokenStore.read));
 }
 
 /** Every request answers 200 with this body. */

@@ -7,6 +7,7 @@ import { HttpFailure, type HttpMultipartBody, type HttpRequest } from '../platfo
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory_platform';
 import { AiImageAttachment, AiMessages, AiService, type AiMessage } from './ai_service';
 import { onlyRequest as sharedOnlyRequest } from '../core/api_test_support';
+import { TokenStore } from '../core/token_store';
 
 const decoder = new TextDecoder();
 const TOKEN_KEY = 'velmorin_access_token';
@@ -39,7 +40,7 @@ afterEach(() => {
 describe('AiService requests', () => {
   it('starts on its own client with the JSON headers and the trimmed token', async () => {
     answer(200, { data: { quick_actions: [] }, conversation_id: 'c-1' });
-    const ai = new AiService();
+    const ai = new AiService(TokenStore.read);
     expect(await ai.bootstrap()).toEqual({ data: { quick_actions: [] }, conversation_id: 'c-1' });
     const request = onlyRequest();
     expect([request.method, request.url, request.body]).toEqual([
@@ -66,7 +67,7 @@ describe('AiService requests', () => {
     if (token === undefined) memory.secureStore.values.delete(TOKEN_KEY);
     else memory.secureStore.values.set(TOKEN_KEY, token);
     answer(200, {});
-    const ai = new AiService();
+    const ai = new AiService(TokenStore.read);
     await ai.bootstrap();
     await ai.message(firstMessage);
     await ai.event('open', 's-1');
@@ -88,7 +89,7 @@ describe('AiService requests', () => {
       new AiImageAttachment('box.png', new Uint8Array([2])),
       new AiImageAttachment('', new Uint8Array([3])),
     ];
-    const result = await new AiService(shared).message({
+    const result = await new AiService(TokenStore.read, shared).message({
       ...firstMessage,
       conversationId: 'c-9',
       images,
@@ -132,7 +133,7 @@ describe('AiService requests', () => {
     ['empty', ''],
   ])('leaves conversation_id out when it is %s', async (_case, conversationId) => {
     answer(200, {});
-    await new AiService().message({ ...firstMessage, conversationId });
+    await new AiService(TokenStore.read).message({ ...firstMessage, conversationId });
     const body = onlyRequest().body as HttpMultipartBody;
     expect(body.fields.map(([name]) => name)).toEqual([
       'message',
@@ -145,7 +146,7 @@ describe('AiService requests', () => {
 
   it('reports an event with nulls for what it lacks', async () => {
     answer(200, { ok: true });
-    const ai = new AiService();
+    const ai = new AiService(TokenStore.read);
     expect(await ai.event('open', 's-1')).toEqual({ ok: true });
     expect(
       await ai.event('product_click', 's-1', { conversationId: 'c-2', productId: 44 }),
@@ -177,7 +178,7 @@ describe('AiService answers', () => {
     ],
   ])('reads %s', async (_case, status, body, expected) => {
     answer(status, body);
-    const result = await new AiService().bootstrap();
+    const result = await new AiService(TokenStore.read).bootstrap();
     expect(result).toEqual(expected);
     expect(Object.getPrototypeOf(result)).toBe(Object.prototype);
   });
@@ -223,7 +224,7 @@ describe('AiService answers', () => {
       (ai: AiService) => ai.bootstrap(),
       (ai: AiService) => ai.message(firstMessage),
     ]) {
-      const error = await call(new AiService()).catch((raised: unknown) => raised);
+      const error = await call(new AiService(TokenStore.read)).catch((raised: unknown) => raised);
       expect(error).toBeInstanceOf(ApiException);
       expect(error).toMatchObject(expected);
     }
@@ -232,7 +233,9 @@ describe('AiService answers', () => {
   it('maps a message whose answer does not begin within 60 s to the connection message', async () => {
     vi.useFakeTimers();
     memory.http.handler = () => new Promise(() => {});
-    const outcome = new AiService().message(firstMessage).catch((raised: unknown) => raised);
+    const outcome = new AiService(TokenStore.read)
+      .message(firstMessage)
+      .catch((raised: unknown) => raised);
     await vi.advanceTimersByTimeAsync(60_000);
     expect(await outcome).toMatchObject({ message: AiMessages.unreachable, statusCode: undefined });
     const own = memory.http.clients.find((client) => client.requests.length > 0);
@@ -250,13 +253,15 @@ describe('AiService answers', () => {
     ['a body that is not JSON', () => fakeResponse(200, 'nope')],
   ])('swallows an event failure: %s', async (_case, handler) => {
     memory.http.handler = handler;
-    await expect(new AiService().event('quick_action', 's-1')).resolves.toBeUndefined();
+    await expect(
+      new AiService(TokenStore.read).event('quick_action', 's-1'),
+    ).resolves.toBeUndefined();
   });
 
   it('fails every call within its limit when the key store never answers', async () => {
     vi.useFakeTimers();
     vi.spyOn(memory.secureStore, 'read').mockReturnValue(new Promise(() => {}));
-    const ai = new AiService();
+    const ai = new AiService(TokenStore.read);
     const started = ai.bootstrap().catch((raised: unknown) => raised);
     const sent = ai.message(firstMessage).catch((raised: unknown) => raised);
     const reported = ai.event('open', 's-1');
@@ -274,7 +279,7 @@ describe('AiService answers', () => {
       () => new Promise((resolve) => setTimeout(() => resolve('7|secret'), 20_000)),
     );
     answer(200, {});
-    const ai = new AiService();
+    const ai = new AiService(TokenStore.read);
     const calls = [ai.bootstrap(), ai.message(firstMessage), ai.event('open', 's-1')];
     await vi.advanceTimersByTimeAsync(20_000);
     // The event's 12 s ran out while the token was read: it is never sent.
@@ -287,7 +292,7 @@ describe('AiService answers', () => {
 
   it('swallows a failing key store for events only', async () => {
     memory.secureStore.failReads = true;
-    const ai = new AiService();
+    const ai = new AiService(TokenStore.read);
     await expect(ai.event('open', 's-1')).resolves.toBeUndefined();
     await expect(ai.bootstrap()).rejects.toMatchObject({ message: AiMessages.unreachable });
   });

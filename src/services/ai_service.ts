@@ -9,10 +9,10 @@ import {
   jsonHeaders,
   refusal,
   sendOnOwnConnection,
+  type TokenSource,
 } from '../core/api_request';
 import { copyJsonObject, isJsonObject, type JsonObject, type JsonValue } from '../core/json';
 import { Deadline } from '../core/time_limit';
-import { TokenStore } from '../core/token_store';
 import { platform } from '../platform';
 import type { HttpClient, HttpResponse } from '../platform/http/types';
 
@@ -67,10 +67,12 @@ export const AiTimeLimits = {
 } as const;
 
 export class AiService {
+  private readonly _token: TokenSource;
   private readonly _http: HttpClient;
 
   /** The client serves the start call and the events; each message gets a connection of its own. */
-  constructor(http: HttpClient = platform().http.createClient()) {
+  constructor(token: TokenSource, http: HttpClient = platform().http.createClient()) {
+    this._token = token;
     this._http = http;
   }
 
@@ -96,7 +98,7 @@ export class AiService {
       }));
       // The token read counts inside the wait for the head.
       const deadline = new Deadline(AiTimeLimits.messageHeadMs);
-      const headers = await deadline.run(() => AiService._headers({ json: false }));
+      const headers = await deadline.run(() => this._headers({ json: false }));
       const response = await sendOnOwnConnection({
         method: 'POST',
         url: AiService._uri('message'),
@@ -134,7 +136,7 @@ export class AiService {
    */
   private async _json(name: string, limitMs: number, body?: object): Promise<JsonObject> {
     const deadline = new Deadline(limitMs);
-    const headers = await deadline.run(() => AiService._headers());
+    const headers = await deadline.run(() => this._headers());
     const response = await this._http.request({
       method: body === undefined ? 'GET' : 'POST',
       url: AiService._uri(name),
@@ -150,10 +152,10 @@ export class AiService {
   }
 
   /** The JSON headers; the token trimmed, and only when one is stored and not blank. */
-  private static async _headers({ json = true }: { json?: boolean } = {}): Promise<
+  private async _headers({ json = true }: { json?: boolean } = {}): Promise<
     Record<string, string>
   > {
-    return jsonHeaders({ json, token: (await TokenStore.read())?.trim() });
+    return jsonHeaders({ json, token: (await this._token())?.trim() });
   }
 
   /** The answer object (an empty one for JSON that is not an object), or its failure. */

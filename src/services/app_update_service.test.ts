@@ -5,6 +5,7 @@ import { ApiException } from '../core/api_exception';
 import { fakeResponse } from '../platform/http/memory';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory_platform';
 import { AppUpdateService, AppUpdateTexts } from './app_update_service';
+import { TokenStore } from '../core/token_store';
 
 const DOWNLOAD = 'https://play.example/store/apps/velmorin';
 
@@ -17,7 +18,7 @@ function answer(body: unknown): void {
 /** Checks an answer whose `data` holds these members besides a valid download address. */
 function checkWith(members: Record<string, unknown>) {
   answer({ data: { download_url: DOWNLOAD, ...members } });
-  return new AppUpdateService(new ApiClient()).check();
+  return new AppUpdateService(new ApiClient(TokenStore.read)).check();
 }
 
 beforeEach(() => {
@@ -51,7 +52,7 @@ describe('AppUpdateService.check', () => {
       title: 'عنوان',
       message: 'متن',
     });
-    const notice = await new AppUpdateService(new ApiClient()).check();
+    const notice = await new AppUpdateService(new ApiClient(TokenStore.read)).check();
     expect(notice).toMatchObject({
       version: '2.0.0',
       forced: true,
@@ -118,17 +119,17 @@ describe('AppUpdateService.check', () => {
 
   it('accepts any https host and later keys of the download address', async () => {
     answer({ latest_build: 9, android_url: 'HTTPS://cdn.other.example/v.apk' });
-    const notice = await new AppUpdateService(new ApiClient()).check();
+    const notice = await new AppUpdateService(new ApiClient(TokenStore.read)).check();
     expect(notice?.uri.href).toBe('https://cdn.other.example/v.apk');
   });
 
   it('gives no notice for an answer that is not an object, and passes failures on', async () => {
     answer([1, 2]);
-    expect(await new AppUpdateService(new ApiClient()).check()).toBeUndefined();
+    expect(await new AppUpdateService(new ApiClient(TokenStore.read)).check()).toBeUndefined();
     memory.http.handler = () => fakeResponse(503, { message: 'بعداً' });
-    await expect(new AppUpdateService(new ApiClient()).check()).rejects.toBeInstanceOf(
-      ApiException,
-    );
+    await expect(
+      new AppUpdateService(new ApiClient(TokenStore.read)).check(),
+    ).rejects.toBeInstanceOf(ApiException);
   });
 });
 

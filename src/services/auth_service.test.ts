@@ -17,7 +17,7 @@ const decoder = new TextDecoder();
 let memory: MemoryPlatform;
 
 function service(): AuthService {
-  return new AuthService(new ApiClient());
+  return new AuthService(new ApiClient(TokenStore.read));
 }
 
 function bodyText(request: HttpRequest | undefined): string | undefined {

@@ -9,13 +9,14 @@ import { fakeResponse } from '../platform/http/memory';
 import type { HttpRequest } from '../platform/http/types';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory_platform';
 import { CartService } from './cart_service';
+import { TokenStore } from '../core/token_store';
 
 const decoder = new TextDecoder();
 
 let memory: MemoryPlatform;
 
 function service(): CartService {
-  return new CartService(new ApiClient());
+  return new CartService(new ApiClient(TokenStore.read));
 }
 
 function answer(status: number, body: unknown): void {

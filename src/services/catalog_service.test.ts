@@ -11,6 +11,7 @@ import type { HttpRequest, HttpResponse } from '../platform/http/types';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory_platform';
 import { CatalogService } from './catalog_service';
 import { onlyRequest as sharedOnlyRequest } from '../core/api_test_support';
+import { TokenStore } from '../core/token_store';
 
 const decoder = new TextDecoder();
 
@@ -26,7 +27,7 @@ function answer(body: unknown): void {
 }
 
 function service(): CatalogService {
-  return new CatalogService(new ApiClient());
+  return new CatalogService(new ApiClient(TokenStore.read));
 }
 
 const onlyRequest = (): HttpRequest => sharedOnlyRequest(memory.http);

@@ -10,11 +10,12 @@ import { HttpFailure, type HttpRequest } from '../platform/http/types';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory_platform';
 import { CardToCardMessages, CheckoutService, type CardToCardReceipt } from './checkout_service';
 import { onlyRequest as sharedOnlyRequest, sentRequest } from '../core/api_test_support';
+import { TokenStore } from '../core/token_store';
 
 let memory: MemoryPlatform;
 
 function service(): CheckoutService {
-  return new CheckoutService(new ApiClient());
+  return new CheckoutService(new ApiClient(TokenStore.read), TokenStore.read);
 }
 
 function answer(status: number, body: unknown): void {

@@ -14,10 +14,10 @@ import {
   isSuccessStatus,
   refusal,
   sendOnOwnConnection,
+  type TokenSource,
 } from '../core/api_request';
 import { copyJsonObject, isJsonObject, type JsonObject } from '../core/json';
 import { Deadline } from '../core/time_limit';
-import { TokenStore } from '../core/token_store';
 
 /** "user" for an address of the address book, "shop" for pickup at the shop. */
 export type ShippingAddressType = 'user' | 'shop';
@@ -65,9 +65,12 @@ function patientFields(nationalId: string, birthDate: string): [string, string][
 
 export class CheckoutService {
   private readonly _api: ApiClient;
+  /** The receipt upload bypasses the client, so it reads the token itself. */
+  private readonly _token: TokenSource;
 
-  constructor(api: ApiClient) {
+  constructor(api: ApiClient, token: TokenSource) {
     this._api = api;
+    this._token = token;
   }
 
   async shipping(): Promise<JsonObject> {
@@ -142,17 +145,17 @@ export class CheckoutService {
    */
   async submitCardToCard(receipt: CardToCardReceipt): Promise<JsonObject> {
     try {
-      return await CheckoutService._upload(receipt);
+      return await this._upload(receipt);
     } catch (error) {
       if (error instanceof ApiException) throw error;
       throw new ApiException(CardToCardMessages.uploadFailed, { cause: error });
     }
   }
 
-  private static async _upload(receipt: CardToCardReceipt): Promise<JsonObject> {
+  private async _upload(receipt: CardToCardReceipt): Promise<JsonObject> {
     // The token read counts inside the wait for the head.
     const deadline = new Deadline(CARD_TO_CARD_HEAD_LIMIT_MS);
-    const token = await deadline.run(() => TokenStore.read());
+    const token = await deadline.run(() => this._token());
     if (!token) throw new ApiException(CardToCardMessages.loginRequired, { statusCode: 401 });
 
     const response = await sendOnOwnConnection({

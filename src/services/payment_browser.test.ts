@@ -98,8 +98,8 @@ describe('PaymentBrowser.open', () => {
   });
 
   it('fails with its own message when neither way opens, leaving the pending payment', async () => {
-    memory.secureStore.values.set('velmorin_access_token', '7|secret');
-    await PendingPaymentStore.save('tx-9');
+    const pending = new PendingPaymentStore(() => Promise.resolve('7'));
+    await pending.save('tx-9');
     memory.urlLauncher.accept = () => false;
 
     const error = await failureOf(new PaymentBrowser().open(GATEWAY));
@@ -109,6 +109,6 @@ describe('PaymentBrowser.open', () => {
       statusCode: undefined,
     });
     expect(launches()).toHaveLength(2);
-    expect(await PendingPaymentStore.read()).toBe('tx-9');
+    expect(await pending.read()).toBe('tx-9');
   });
 });

@@ -15,7 +15,7 @@ beforeEach(() => {
   clock = TestAnimationClock.install();
   app = mountScreen(<p>home</p>);
   shown = true;
-  caller = { navigator: app.navigator, isShown: () => shown };
+  caller = { navigator: app.navigator, session: app.services.session, isShown: () => shown };
 });
 
 afterEach(() => clock.uninstall());
@@ -27,6 +27,10 @@ async function flush(): Promise<void> {
 }
 
 const loginPages = () => app.navigator.entries.length - 1;
+
+const AT_HAND = { allowed: true, loggedInHere: false };
+const LOGGED_IN_HERE = { allowed: true, loggedInHere: true };
+const REFUSED = { allowed: false, loggedInHere: false };
 
 /** The account screen's successful login: the page closes with yes. */
 function logIn(): void {
@@ -40,19 +44,22 @@ function leave(): void {
 describe('AuthGate.ensure', () => {
   it('answers yes at once with a stored token, and opens nothing', async () => {
     await TokenStore.save('4|secret');
-    await expect(AuthGate.ensure(caller)).resolves.toBe(true);
+    await expect(AuthGate.ensure(caller)).resolves.toEqual(AT_HAND);
     expect(loginPages()).toBe(0);
   });
 
   it('clears the token first when it has expired, so the login page opens', async () => {
     await TokenStore.save('4|secret');
+    const changes = app.services.session.changes.value;
     const answer = AuthGate.ensure(caller, { expired: true });
     await flush();
     expect(await TokenStore.read()).toBeUndefined();
+    // The expiry is the session's: its listeners (the account tab, the banner) hear of it.
+    expect(app.services.session.changes.value).toBe(changes + 1);
     expect(loginPages()).toBe(1);
     expect(app.view.getByText('ورود به ولمورین')).toBeInTheDocument();
     logIn();
-    await expect(answer).resolves.toBe(true);
+    await expect(answer).resolves.toEqual(LOGGED_IN_HERE);
   });
 
   it('opens one page for callers of the same moment and gives each the same answer', async () => {
@@ -60,7 +67,7 @@ describe('AuthGate.ensure', () => {
     await flush();
     expect(loginPages()).toBe(1);
     logIn();
-    expect(await Promise.all(answers)).toEqual([true, true, true]);
+    expect(await Promise.all(answers)).toEqual([LOGGED_IN_HERE, LOGGED_IN_HERE, LOGGED_IN_HERE]);
   });
 
   it('lets an expired caller join an open page without clearing the token', async () => {
@@ -69,7 +76,7 @@ describe('AuthGate.ensure', () => {
     await TokenStore.save('4|fresh');
     const joined = AuthGate.ensure(caller, { expired: true });
     logIn();
-    expect(await Promise.all([first, joined])).toEqual([true, true]);
+    expect(await Promise.all([first, joined])).toEqual([LOGGED_IN_HERE, LOGGED_IN_HERE]);
     expect(await TokenStore.read()).toBe('4|fresh');
     expect(loginPages()).toBe(0);
   });
@@ -78,23 +85,23 @@ describe('AuthGate.ensure', () => {
     const first = AuthGate.ensure(caller);
     await flush();
     leave();
-    await expect(first).resolves.toBe(false);
+    await expect(first).resolves.toEqual(REFUSED);
     // The page is still animating out: a new caller must not open a second one over it.
     const late = AuthGate.ensure(caller);
     await flush();
-    await expect(late).resolves.toBe(false);
+    await expect(late).resolves.toEqual(REFUSED);
     expect(loginPages()).toBe(0);
     // Once it has gone, the next caller gets a page of its own.
     const next = AuthGate.ensure(caller);
     await flush();
     expect(loginPages()).toBe(1);
     logIn();
-    await expect(next).resolves.toBe(true);
+    await expect(next).resolves.toEqual(LOGGED_IN_HERE);
   });
 
   it('answers no for a screen that is no longer shown', async () => {
     shown = false;
-    await expect(AuthGate.ensure(caller)).resolves.toBe(false);
+    await expect(AuthGate.ensure(caller)).resolves.toEqual(REFUSED);
     expect(loginPages()).toBe(0);
   });
 
@@ -103,7 +110,7 @@ describe('AuthGate.ensure', () => {
     await expect(AuthGate.ensure(caller)).rejects.toThrow('secure store unavailable');
     app.platform.secureStore.failReads = false;
     await TokenStore.save('4|secret');
-    await expect(AuthGate.ensure(caller)).resolves.toBe(true);
+    await expect(AuthGate.ensure(caller)).resolves.toEqual(AT_HAND);
   });
 });
 

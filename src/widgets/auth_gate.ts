@@ -1,20 +1,33 @@
-// Login on demand. A caller asks whether a login is at hand; without a stored token the gate
-// opens the login page over the caller's navigator and answers with its outcome. One login
+// Login on demand. A caller asks whether a login is at hand; when the session has no token the
+// gate opens the login page over the caller's navigator and answers with its outcome. One login
 // page per navigator: callers that ask while it is open, or still closing, share its outcome.
 import { useEffect, useMemo, useRef } from 'react';
+import { useServices } from '../app_services';
 import { ApiException } from '../core/api_exception';
 import { CustomerFacingError } from '../core/customer_error_text';
-import { TokenStore } from '../core/token_store';
 import { openLoginPage } from '../screens/routes';
+import type { Session } from '../services/session';
 import { useNavigator, useRouteEntry, type NavigatorController } from '../toolkit';
 
 export const LOGIN_REFUSED_TEXT = 'ورود به حساب انجام نشد؛ دوباره تلاش کنید.';
 
-/** The screen that asks: its navigator, and whether it is still shown. */
+/** The screen that asks: its navigator, the session, and whether it is still shown. */
 export interface GateCaller {
   readonly navigator: NavigatorController;
+  readonly session: Pick<Session, 'isLoggedIn' | 'expire'>;
   isShown(): boolean;
 }
+
+/** The gate's answer. */
+export interface GateOutcome {
+  /** A login is at hand: a token was stored, or the customer has just logged in. */
+  readonly allowed: boolean;
+  /** Logged in on the gate's page just now: what the caller shows was read without a login. */
+  readonly loggedInHere: boolean;
+}
+
+const REFUSED: GateOutcome = { allowed: false, loggedInHere: false };
+const AT_HAND: GateOutcome = { allowed: true, loggedInHere: false };
 
 /** A refused login: shown like a server message, but not an `ApiException`. */
 export class AuthGateRefusal extends CustomerFacingError {
@@ -28,6 +41,7 @@ export class AuthGateRefusal extends CustomerFacingError {
 export function useGateCaller(): GateCaller {
   const navigator = useNavigator();
   const entry = useRouteEntry();
+  const { session } = useServices();
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -36,18 +50,21 @@ export function useGateCaller(): GateCaller {
     };
   }, []);
   return useMemo(
-    () => ({ navigator, isShown: () => mounted.current && entry.state.open }),
-    [navigator, entry],
+    () => ({ navigator, session, isShown: () => mounted.current && entry.state.open }),
+    [navigator, session, entry],
   );
 }
 
 export const AuthGate = {
   /** The outcome of the login page open on each navigator, while it is open or closing. */
-  _pending: new WeakMap<NavigatorController, Promise<boolean>>(),
+  _pending: new WeakMap<NavigatorController, Promise<GateOutcome>>(),
 
-  /** true when a token is stored or the customer has just logged in. */
-  async ensure(caller: GateCaller, { expired = false }: { expired?: boolean } = {}) {
-    if (!caller.isShown()) return false;
+  /** Allowed when a token is stored or the customer has just logged in. */
+  async ensure(
+    caller: GateCaller,
+    { expired = false }: { expired?: boolean } = {},
+  ): Promise<GateOutcome> {
+    if (!caller.isShown()) return REFUSED;
     const navigator = caller.navigator;
     const pending = AuthGate._pending.get(navigator);
     if (pending) return pending;
@@ -73,7 +90,7 @@ export const AuthGate = {
    * cleared first) and runs the request once more.
    */
   async read<T>(caller: GateCaller, request: () => Promise<T>): Promise<T> {
-    const allowed = await AuthGate.ensure(caller);
+    const { allowed } = await AuthGate.ensure(caller);
     if (!allowed || !caller.isShown()) throw new AuthGateRefusal();
     try {
       return await request();
@@ -81,7 +98,7 @@ export const AuthGate = {
       if (!(error instanceof ApiException) || error.statusCode !== 401 || !caller.isShown()) {
         throw error;
       }
-      if (!(await AuthGate.ensure(caller, { expired: true }))) throw error;
+      if (!(await AuthGate.ensure(caller, { expired: true })).allowed) throw error;
       return request();
     }
   },
@@ -91,13 +108,13 @@ export const AuthGate = {
     navigator: NavigatorController,
     expired: boolean,
     opened: (gone: Promise<void>) => void,
-  ): Promise<boolean> {
-    if (expired) await TokenStore.clear();
-    const token = await TokenStore.read();
-    if (token !== undefined && token !== '') return true;
-    if (!caller.isShown()) return false;
+  ): Promise<GateOutcome> {
+    if (expired) await caller.session.expire();
+    if (await caller.session.isLoggedIn()) return AT_HAND;
+    if (!caller.isShown()) return REFUSED;
     const page = openLoginPage(navigator);
     opened(page.gone);
-    return (await page.result) === true;
+    const loggedIn = (await page.result) === true;
+    return { allowed: loggedIn, loggedInHere: loggedIn };
   },
 };

@@ -2,8 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DiagnosticsService } from '../core/app_diagnostics';
 import { PendingPaymentStore } from '../core/pending_payment_store';
-import { TokenStore } from '../core/token_store';
-import { mountScreen, type MountedScreen } from '../screens/screen_test_support';
+import { logInAs, mountScreen, type MountedScreen } from '../screens/screen_test_support';
 import { TestAnimationClock } from '../toolkit';
 import { PendingPaymentRecovery, RECOVERY_HINT, RECOVERY_TITLE } from './pending_payment_recovery';
 
@@ -25,6 +24,14 @@ function mountBanner(): MountedScreen {
   );
 }
 
+/** The banner for customer 7, who has a pending payment. */
+async function mountWithPayment(id: string): Promise<MountedScreen> {
+  const mounted = mountBanner();
+  await act(() => logInAs(mounted, '7|secret'));
+  await act(() => mounted.services.session.pendingPayment.save(id));
+  return mounted;
+}
+
 const banner = () => screen.queryByRole('button', { name: new RegExp(RECOVERY_TITLE) });
 
 async function shown(expected: boolean): Promise<void> {
@@ -33,9 +40,7 @@ async function shown(expected: boolean): Promise<void> {
 
 describe('PendingPaymentRecovery', () => {
   it('shows the strip for the logged-in customer’s pending payment, never its identifier', async () => {
-    await TokenStore.save('7|secret');
-    await PendingPaymentStore.save('TX-77');
-    mountBanner();
+    await mountWithPayment('TX-77');
     await shown(true);
     expect(banner()).toHaveTextContent(RECOVERY_HINT);
     expect(document.body).not.toHaveTextContent('TX-77');
@@ -43,26 +48,25 @@ describe('PendingPaymentRecovery', () => {
   });
 
   it('follows logout and a new login of the same customer', async () => {
-    await TokenStore.save('7|secret');
-    await PendingPaymentStore.save('TX-77');
-    mountBanner();
+    const mounted = await mountWithPayment('TX-77');
     await shown(true);
 
-    await act(() => TokenStore.clear());
+    await act(() => mounted.services.session.logout().catch(() => undefined));
     await shown(false);
-    await act(() => TokenStore.save('8|other'));
+    await act(() => logInAs(mounted, '8|other'));
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(banner()).toBeNull();
-    await act(() => TokenStore.save('7|again'));
+    await act(() => logInAs(mounted, '7|again'));
     await shown(true);
   });
 
   it('appears as soon as a payment is saved, and reads again on return to the foreground', async () => {
-    await TokenStore.save('7|secret');
-    const { platform } = mountBanner();
+    const mounted = mountBanner();
+    const { platform } = mounted;
+    await act(() => logInAs(mounted, '7|secret'));
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(banner()).toBeNull();
-    await act(() => PendingPaymentStore.save('TX-1'));
+    await act(() => mounted.services.session.pendingPayment.save('TX-1'));
     await shown(true);
 
     // Cleared behind the app's back (no counter moved): only the resume notices.
@@ -75,9 +79,7 @@ describe('PendingPaymentRecovery', () => {
   });
 
   it('opens the payment step and reads the store again when it closes', async () => {
-    await TokenStore.save('7|secret');
-    await PendingPaymentStore.save('TX-1');
-    const { navigator, platform } = mountBanner();
+    const { navigator, platform, services } = await mountWithPayment('TX-1');
     await shown(true);
     const button = banner();
     if (!button) throw new Error('no banner');
@@ -88,7 +90,7 @@ describe('PendingPaymentRecovery', () => {
     expect(navigator.entries).toHaveLength(2);
     // The step settles the payment while it is open.
     await platform.secureStore.delete('velmorin_pending_payment_v1');
-    const read = vi.spyOn(PendingPaymentStore, 'read');
+    const read = vi.spyOn(services.session.pendingPayment, 'read');
     await act(async () => {
       navigator.pop();
       clock.settle();
@@ -99,14 +101,13 @@ describe('PendingPaymentRecovery', () => {
   });
 
   it('applies only the newest of two overlapping reads', async () => {
-    await TokenStore.save('7|secret');
     const answers: ((id: string | undefined) => void)[] = [];
-    vi.spyOn(PendingPaymentStore, 'read').mockImplementation(
+    vi.spyOn(PendingPaymentStore.prototype, 'read').mockImplementation(
       () => new Promise((resolve) => answers.push(resolve)),
     );
-    mountBanner();
-    // The first read (at start) is slow; a second one starts meanwhile.
-    act(() => TokenStore.changes.increment());
+    const mounted = mountBanner();
+    // The first read (at start) is slow; a login starts a second one meanwhile.
+    await act(() => logInAs(mounted, '7|secret'));
     expect(answers).toHaveLength(2);
     await act(async () => {
       answers[1]?.(undefined);
@@ -120,7 +121,7 @@ describe('PendingPaymentRecovery', () => {
   });
 
   it('shows nothing when the store cannot be read', async () => {
-    vi.spyOn(PendingPaymentStore, 'read').mockRejectedValue(new Error('keystore locked'));
+    vi.spyOn(PendingPaymentStore.prototype, 'read').mockRejectedValue(new Error('keystore locked'));
     mountBanner();
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(banner()).toBeNull();
@@ -128,9 +129,7 @@ describe('PendingPaymentRecovery', () => {
   });
 
   it('keeps the strip shown when a later read fails, and records the failure', async () => {
-    await TokenStore.save('7|secret');
-    await PendingPaymentStore.save('TX-1');
-    const { platform } = mountBanner();
+    const { platform } = await mountWithPayment('TX-1');
     await shown(true);
     const record = vi.spyOn(DiagnosticsService, 'record');
     platform.secureStore.failReads = true;

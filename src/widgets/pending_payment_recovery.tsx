@@ -23,9 +23,10 @@ export interface PendingPaymentRecoveryProps {
 
 export function PendingPaymentRecovery({ children, topInset = 0 }: PendingPaymentRecoveryProps) {
   const navigator = useNavigator();
-  const { device } = useServices();
+  const { session, device } = useServices();
   const [controller, { pending }] = useScreenController(
-    () => new PendingPaymentRecoveryController(device, () => openPaymentPreview(navigator)),
+    () =>
+      new PendingPaymentRecoveryController(session, device, () => openPaymentPreview(navigator)),
   );
 
   return (

@@ -2,9 +2,8 @@
 // read again on every change that may alter the answer (a login or logout, a payment saved or
 // cleared, a return to the foreground, the payment step closing). Only the newest read counts.
 import { customerErrorText } from '../core/customer_error_text';
-import { PendingPaymentStore } from '../core/pending_payment_store';
-import { TokenStore } from '../core/token_store';
 import type { DeviceService } from '../services/device_service';
+import type { Session } from '../services/session';
 import { ScreenController } from '../toolkit';
 
 export interface PendingPaymentRecoveryState {
@@ -16,6 +15,7 @@ export class PendingPaymentRecoveryController extends ScreenController<PendingPa
   private _opening = false;
 
   constructor(
+    private readonly _session: Pick<Session, 'subscribe' | 'pendingPayment'>,
     private readonly _device: Pick<DeviceService, 'onLifecycle'>,
     /** Opens the payment step; resolves once it has closed. */
     private readonly _openPayment: () => Promise<unknown>,
@@ -29,8 +29,8 @@ export class PendingPaymentRecoveryController extends ScreenController<PendingPa
 
   protected override whileAttached(): (() => void)[] {
     return [
-      TokenStore.changes.subscribe(this.reload),
-      PendingPaymentStore.changes.subscribe(this.reload),
+      this._session.subscribe(this.reload),
+      this._session.pendingPayment.changes.subscribe(this.reload),
       this._device.onLifecycle((state) => {
         if (state === 'resumed') this.reload();
       }),
@@ -39,7 +39,7 @@ export class PendingPaymentRecoveryController extends ScreenController<PendingPa
 
   readonly reload = (): void => {
     const ticket = this.nextLoad();
-    PendingPaymentStore.read().then(
+    this._session.pendingPayment.read().then(
       (id) => {
         if (ticket.current()) this.set({ pending: id !== undefined });
       },

@@ -3,14 +3,22 @@ import { ApiException } from '../../core/api_exception';
 import { AppBadges } from '../../core/app_badges';
 import { TokenStore } from '../../core/token_store';
 import type { OtpChallenge } from '../../services/auth_service';
-import { AccountController, AccountTexts, type AccountAuth } from './account_controller';
+import { Session, type SessionAuth } from '../../services/session';
+import { platform } from '../../platform';
+import type { MemoryPlatform } from '../../platform/memory_platform';
+import type { MemorySecureStore } from '../../platform/secure_store/memory';
+import { AccountController, AccountTexts } from './account_controller';
+
+const TOKEN_KEY = 'velmorin_access_token';
 
 const flush = () => new Promise((done) => setTimeout(done, 0));
 
-/** An authentication service whose answers the test sets; the token is the real store's. */
-function fakeAuth(change: Partial<AccountAuth> = {}) {
-  const auth: AccountAuth = {
-    hasToken: async () => (await TokenStore.read()) !== undefined,
+/**
+ * The app's session over an authentication service whose answers the test sets; the token is
+ * the real store's.
+ */
+function fakeSession(change: Partial<SessionAuth> = {}) {
+  const auth: SessionAuth = {
     requestOtp: () => Promise.resolve({ challenge: 'ch-1' } as OtpChallenge),
     verifyOtp: async () => {
       await TokenStore.save('7|secret');
@@ -19,11 +27,11 @@ function fakeAuth(change: Partial<AccountAuth> = {}) {
     logout: () => TokenStore.clear(),
     ...change,
   };
-  return auth;
+  return new Session(auth);
 }
 
-async function started(auth: AccountAuth, onLoggedIn?: () => void) {
-  const controller = new AccountController(auth, () => onLoggedIn);
+async function started(session: Session, onLoggedIn?: () => void) {
+  const controller = new AccountController(session, () => onLoggedIn);
   controller.attach();
   await flush();
   return controller;
@@ -36,23 +44,27 @@ async function toCodeStep(controller: AccountController) {
 }
 
 describe('AccountController', () => {
-  it.each<[string, Partial<AccountAuth>, string]>([
-    ['no token: the phone step', {}, 'phone'],
-    ['a token: the logged-in view', { hasToken: () => Promise.resolve(true) }, 'loggedIn'],
+  it.each<[string, (store: MemorySecureStore) => void, string]>([
+    ['no token: the phone step', () => undefined, 'phone'],
+    ['a token: the logged-in view', (store) => store.values.set(TOKEN_KEY, '7|s'), 'loggedIn'],
     [
       'an unreadable key store counts as logged out',
-      { hasToken: () => Promise.reject(new Error('locked')) },
+      (store) => {
+        store.values.set(TOKEN_KEY, '7|s');
+        store.failReads = true;
+      },
       'phone',
     ],
-  ])('starts with %s', async (_, change, step) => {
-    const controller = new AccountController(fakeAuth(change), () => undefined);
+  ])('starts with %s', async (_, arrange, step) => {
+    arrange((platform() as MemoryPlatform).secureStore);
+    const controller = new AccountController(fakeSession(), () => undefined);
     controller.attach();
     expect(controller.getState().step.kind).toBe('booting');
     await flush();
     expect(controller.getState().step.kind).toBe(step);
   });
 
-  it.each<[string, Partial<AccountAuth>, boolean, string]>([
+  it.each<[string, Partial<SessionAuth>, boolean, string]>([
     [
       'a refused number stays on the phone step',
       { requestOtp: () => Promise.reject(new ApiException('شماره موبایل معتبر وارد کن.')) },
@@ -66,7 +78,7 @@ describe('AccountController', () => {
       'code',
     ],
   ])('%s with the service’s message', async (_, change, verify, step) => {
-    const controller = await started(fakeAuth(change));
+    const controller = await started(fakeSession(change));
     await toCodeStep(controller);
     if (verify) {
       controller.setCode('12345');
@@ -80,7 +92,7 @@ describe('AccountController', () => {
   it('logs in through both steps, one request at a time', async () => {
     const requestOtp = vi.fn(() => Promise.resolve({ challenge: 'ch-9' } as OtpChallenge));
     const verifyOtp = vi.fn(() => Promise.resolve({}));
-    const controller = await started(fakeAuth({ requestOtp, verifyOtp }));
+    const controller = await started(fakeSession({ requestOtp, verifyOtp }));
     controller.setPhone('09121234567');
     controller.requestCode();
     controller.requestCode();
@@ -96,7 +108,7 @@ describe('AccountController', () => {
 
   it('as the gate’s page runs the callback once, however often a code is verified', async () => {
     const loggedIn = vi.fn();
-    const controller = await started(fakeAuth(), loggedIn);
+    const controller = await started(fakeSession(), loggedIn);
     await toCodeStep(controller);
     controller.verify();
     await flush();
@@ -116,7 +128,7 @@ describe('AccountController', () => {
       await TokenStore.clear();
       throw new ApiException('خطا');
     };
-    const controller = await started(fakeAuth({ logout }));
+    const controller = await started(fakeSession({ logout }));
     expect(controller.getState().step.kind).toBe('loggedIn');
     controller.logout();
     await flush();
@@ -127,13 +139,15 @@ describe('AccountController', () => {
     expect([AppBadges.cartCount.value, AppBadges.notificationCount.value]).toEqual([0, 0]);
   });
 
-  it('follows a login and a logout made elsewhere, back to the phone step', async () => {
-    const controller = await started(fakeAuth());
+  it('follows a login and a logout made elsewhere through its session, back to the phone step', async () => {
+    const session = fakeSession();
+    const controller = await started(session);
     await toCodeStep(controller);
-    await TokenStore.save('7|elsewhere');
+    // The login gate's page logs in over the same session.
+    await session.verifyCode('ch-1', '12345', '09121234567');
     await flush();
     expect(controller.getState().step.kind).toBe('loggedIn');
-    await TokenStore.clear();
+    await session.expire();
     await flush();
     expect(controller.getState().step.kind).toBe('phone');
   });

@@ -1,11 +1,9 @@
 // The account placeholder's data until the full login and dashboard are built: the phone step
-// and the code step against the authentication service, then the logged-in view with logout.
-// It follows logins and logouts made elsewhere through the token store's changes; as the login
-// gate's page it runs its callback once after a verified code instead of showing the view.
-import { AppBadges } from '../../core/app_badges';
+// and the code step through the session, then the logged-in view with logout. It follows
+// logins and logouts made elsewhere through the session's change event; as the login gate's
+// page it runs its callback once after a verified code instead of showing the view.
 import { customerErrorText } from '../../core/customer_error_text';
-import { TokenStore } from '../../core/token_store';
-import type { AuthService } from '../../services/auth_service';
+import type { Session } from '../../services/session';
 import { ScreenController } from '../../toolkit';
 
 export const AccountTexts = {
@@ -25,9 +23,12 @@ export const AccountTexts = {
   localLogout: 'خروج محلی انجام شد؛ ارتباط با سرور برقرار نبود.',
 } as const;
 
-export type AccountAuth = Pick<AuthService, 'hasToken' | 'requestOtp' | 'verifyOtp' | 'logout'>;
+export type AccountSession = Pick<
+  Session,
+  'isLoggedIn' | 'requestCode' | 'verifyCode' | 'logout' | 'subscribe'
+>;
 
-/** Booting until the token store has been read once. */
+/** Booting until the session has been read once. */
 export type AccountStep =
   | { readonly kind: 'booting' }
   | { readonly kind: 'phone' }
@@ -52,7 +53,7 @@ export class AccountController extends ScreenController<AccountState> {
   private _calledBack = false;
 
   constructor(
-    private readonly _auth: AccountAuth,
+    private readonly _session: AccountSession,
     /** The login gate's callback as the page has it now; undefined outside the gate. */
     private readonly _onLoggedIn: () => (() => void) | undefined,
   ) {
@@ -67,7 +68,7 @@ export class AccountController extends ScreenController<AccountState> {
     // A login or logout elsewhere (the gate's page, an expired token) moves this page too; its
     // own steps set the step themselves.
     return [
-      TokenStore.changes.subscribe(() => {
+      this._session.subscribe(() => {
         if (!this.getState().busy) void this._refreshSession();
       }),
     ];
@@ -84,7 +85,7 @@ export class AccountController extends ScreenController<AccountState> {
   requestCode(): void {
     const { phone } = this.getState();
     void this._run(async () => {
-      const answer = await this._auth.requestOtp(phone);
+      const answer = await this._session.requestCode(phone);
       this.set({ step: { kind: 'code', challenge: answer.challenge }, code: '' });
     });
   }
@@ -93,7 +94,7 @@ export class AccountController extends ScreenController<AccountState> {
     const { step, code, phone } = this.getState();
     if (step.kind !== 'code') return;
     void this._run(async () => {
-      await this._auth.verifyOtp(step.challenge, code, phone);
+      await this._session.verifyCode(step.challenge, code, phone);
       if (!this.isOpen) return;
       const callback = this._onLoggedIn();
       this.set({ step: callback ? PHONE : LOGGED_IN, code: '' });
@@ -109,23 +110,22 @@ export class AccountController extends ScreenController<AccountState> {
     this.set({ step: PHONE, code: '', status: undefined });
   }
 
+  /** The session clears the token and both badges, whether or not the server heard of it. */
   logout(): void {
     void this._run(async () => {
       try {
-        await this._auth.logout();
+        await this._session.logout();
       } catch (error) {
-        // The token is gone all the same; only the server did not hear of it.
         customerErrorText(error, { where: 'account.logout' });
         this.set({ status: AccountTexts.localLogout });
       } finally {
-        AppBadges.clearAccountBadges();
         this.set({ step: PHONE });
       }
     });
   }
 
   private async _refreshSession(): Promise<void> {
-    const loggedIn = await this._auth.hasToken().catch((error: unknown) => {
+    const loggedIn = await this._session.isLoggedIn().catch((error: unknown) => {
       // A key store that cannot be read counts as logged out.
       customerErrorText(error, { where: 'account.session' });
       return false;

@@ -64,13 +64,13 @@ describe('AccountScreen login', () => {
 
   it('as the gate’s page, calls the callback exactly once instead of showing the dashboard', async () => {
     const loggedIn = vi.fn();
-    await mountAccount(loggedIn);
+    const { services } = await mountAccount(loggedIn);
     await submitPhone('09121234567');
     await submitCode('12345');
     await waitFor(() => expect(loggedIn).toHaveBeenCalledTimes(1));
     expect(screen.queryByRole('button', { name: AccountTexts.logout })).toBeNull();
-    // A later token change does not call it again.
-    await act(() => TokenStore.save('7|later'));
+    // A later login does not call it again.
+    await act(() => services.session.verifyCode('ch-1', '12345', '09121234567'));
     expect(loggedIn).toHaveBeenCalledTimes(1);
   });
 
@@ -106,8 +106,8 @@ describe('AccountScreen login', () => {
   });
 
   it('follows a login made elsewhere', async () => {
-    await mountAccount();
-    await act(() => TokenStore.save('7|secret'));
+    const { services } = await mountAccount();
+    await act(() => services.session.verifyCode('ch-1', '12345', '09121234567'));
     expect(await screen.findByRole('button', { name: AccountTexts.logout })).toBeInTheDocument();
   });
 });

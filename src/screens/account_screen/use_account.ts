@@ -6,10 +6,10 @@ import { useScreenController } from '../../toolkit';
 import { AccountController } from './account_controller';
 
 export function useAccount(onLoggedIn: (() => void) | undefined) {
-  const { auth } = useServices();
+  const { session } = useServices();
   const latest = useRef(onLoggedIn);
   useLayoutEffect(() => {
     latest.current = onLoggedIn;
   });
-  return useScreenController(() => new AccountController(auth, () => latest.current));
+  return useScreenController(() => new AccountController(session, () => latest.current));
 }

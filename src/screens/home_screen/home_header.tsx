@@ -2,8 +2,8 @@
 // the notification and cart actions with their live counts, and the search bar.
 import bagIcon from '@material-symbols/svg-400/rounded/shopping_bag.svg';
 import bellIcon from '@material-symbols/svg-400/rounded/notifications.svg';
-import { useCounter, type ObservableCounter } from '../../core/observable_counter';
-import { AppBadges } from '../../core/app_badges';
+import { useServices } from '../../app_services';
+import { useCounter, type ReadonlyCounter } from '../../core/observable_counter';
 import { PremiumPressEffect, PremiumSwap } from '../../design/app_motion';
 import { LaunchHomeSection } from '../../design/launch_home_morph';
 import { useResponsive, VelmorinResponsive } from '../../design/responsive_layout';
@@ -29,7 +29,7 @@ function HeaderAction({
 }: {
   icon: string;
   label: string;
-  counter: ObservableCounter;
+  counter: ReadonlyCounter;
   onTap: () => void;
 }) {
   const text = badgeText(useCounter(counter));
@@ -62,6 +62,7 @@ export interface HomeHeroProps {
 export function HomeHero({ onCart, onNotifications }: HomeHeroProps) {
   const top = usePlatformSetting((settings) => settings.safeArea.top);
   const side = useResponsive(VelmorinResponsive.pageHorizontalPadding);
+  const { badges } = useServices().session;
   return (
     <LaunchHomeSection phase="header">
       <header
@@ -75,13 +76,13 @@ export function HomeHero({ onCart, onNotifications }: HomeHeroProps) {
           <HeaderAction
             icon={bellIcon}
             label={NOTIFICATIONS_LABEL}
-            counter={AppBadges.notificationCount}
+            counter={badges.notificationCount}
             onTap={onNotifications}
           />
           <HeaderAction
             icon={bagIcon}
             label={CART_LABEL}
-            counter={AppBadges.cartCount}
+            counter={badges.cartCount}
             onTap={onCart}
           />
         </div>

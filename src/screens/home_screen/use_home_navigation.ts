@@ -17,7 +17,7 @@ export function useHomeNavigation(): HomeNavigation {
         void openCart(navigator);
       },
       async openNotifications() {
-        const allowed = await AuthGate.ensure(caller);
+        const { allowed } = await AuthGate.ensure(caller);
         if (allowed && caller.isShown()) await openNotifications(navigator);
       },
     };

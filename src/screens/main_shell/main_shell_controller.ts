@@ -4,7 +4,6 @@
 import type { AppServices } from '../../app_services';
 import { DiagnosticsService } from '../../core/app_diagnostics';
 import { customerErrorText } from '../../core/customer_error_text';
-import { TokenStore } from '../../core/token_store';
 import type { SystemBarStyle } from '../../services/device_service';
 import { ScreenController, type AnimationController } from '../../toolkit';
 import { INITIAL_SHELL_STATE, SHELL_TAB_TITLES, selectTab, type ShellState } from './shell_tabs';
@@ -20,15 +19,14 @@ export const SHELL_SYSTEM_BARS: SystemBarStyle = {
   navigationBarDarkIcons: true,
 };
 
-export type ShellServices = Pick<AppServices, 'cart' | 'account' | 'device'>;
+export type ShellServices = Pick<AppServices, 'session' | 'cart' | 'account' | 'device'>;
 
-/** Reads both badge counts when a token is stored; every failure stays silent. */
+/** Reads both badge counts when someone is logged in; every failure stays silent. */
 export async function warmUpBadges(
-  services: Pick<ShellServices, 'cart' | 'account'>,
+  services: Pick<ShellServices, 'session' | 'cart' | 'account'>,
 ): Promise<void> {
   try {
-    const token = await TokenStore.read();
-    if (token === undefined || token === '') return;
+    if (!(await services.session.isLoggedIn())) return;
     // The services set the badges from their answers.
     await Promise.allSettled([
       services.cart.getCart(),

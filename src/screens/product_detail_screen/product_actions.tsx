@@ -3,7 +3,7 @@ import bagIcon from '@material-symbols/svg-400/rounded/shopping_bag.svg';
 import heartIcon from '@material-symbols/svg-400/rounded/favorite.svg';
 import heartFilledIcon from '@material-symbols/svg-400/rounded/favorite-fill.svg';
 import shareIcon from '@material-symbols/svg-400/rounded/share.svg';
-import { AppBadges } from '../../core/app_badges';
+import { useServices } from '../../app_services';
 import { useCounter } from '../../core/observable_counter';
 import { PremiumPressEffect, PremiumSwap } from '../../design/app_motion';
 import { Icon } from '../../widgets/icon';
@@ -20,7 +20,7 @@ export function ProductActions({
   onFavorite: () => void;
   onShare: () => void;
 }) {
-  const cartCount = useCounter(AppBadges.cartCount);
+  const cartCount = useCounter(useServices().session.badges.cartCount);
   return (
     <div className="vm-pd-actions">
       <RoundAction

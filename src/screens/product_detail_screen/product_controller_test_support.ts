@@ -20,6 +20,8 @@ export function fakeCaller() {
   let shown = true;
   const caller: GateCaller = {
     navigator: {} as NavigatorController,
+    // The controllers reach the gate only through the faked login.
+    session: { isLoggedIn: () => Promise.resolve(true), expire: () => Promise.resolve() },
     isShown: () => shown,
   };
   return { caller, close: () => (shown = false) };

@@ -2,15 +2,10 @@
 // failed action tells: a 401 asks for a new login instead, anything else becomes a message bar.
 import { ApiException } from '../../core/api_exception';
 import { customerErrorText } from '../../core/customer_error_text';
-import { TokenStore } from '../../core/token_store';
-import { AuthGate, type GateCaller } from '../../widgets/auth_gate';
+import { AuthGate, type GateCaller, type GateOutcome } from '../../widgets/auth_gate';
 
-export interface LoginOutcome {
-  /** A login is at hand and the page is still shown: the action may go on. */
-  readonly allowed: boolean;
-  /** The login was made just now, so what the page shows was read without it. */
-  readonly loggedInHere: boolean;
-}
+/** The gate's answer, allowed only while the page is still shown: the action may go on. */
+export type LoginOutcome = GateOutcome;
 
 /** What the page's controllers use of the login: the gate and the failure's telling. */
 export type ProductLoginGate = Pick<ProductLogin, 'ensure' | 'failed'>;
@@ -22,12 +17,8 @@ export class ProductLogin {
   ) {}
 
   async ensure(): Promise<LoginOutcome> {
-    const before = TokenStore.changes.value;
-    const allowed = await AuthGate.ensure(this._caller);
-    return {
-      allowed: allowed && this._caller.isShown(),
-      loggedInHere: TokenStore.changes.value !== before,
-    };
+    const { allowed, loggedInHere } = await AuthGate.ensure(this._caller);
+    return { allowed: allowed && this._caller.isShown(), loggedInHere };
   }
 
   /** The action is not repeated after a 401; a closed page says nothing. */
