@@ -7,11 +7,7 @@ import { defineSettings, readBuildSettings } from './build/build_settings.ts';
 import { preloadAppFonts } from './build/font_preload.ts';
 import { materialSymbolsSprites } from './build/icon_sprites.ts';
 import { SHELL_MODULES } from './build/shell_modules.ts';
-import {
-  eagerCompileHint,
-  eagerModuleWrappers,
-  startupCodeSplitting,
-} from './build/startup_chunks.ts';
+import { eagerCompileHint, startupCodeSplitting } from './build/startup_chunks.ts';
 import {
   RECORDING_ENV,
   STARTUP_FUNCTIONS_FILE,
@@ -35,8 +31,6 @@ export default defineConfig(() => {
       preloadAppFonts(),
       materialSymbolsSprites(REPO_ROOT),
       eagerCompileHint(),
-      eagerModuleWrappers(),
-      // After the module wrappers: the record names functions in the text that step writes.
       eagerStartupFunctions(
         process.env[RECORDING_ENV]
           ? null

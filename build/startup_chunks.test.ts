@@ -1,14 +1,12 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
-import { runInNewContext } from 'node:vm';
 import { afterAll, describe, expect, it } from 'vitest';
 import { buildFixture } from './build_fixture.ts';
 import { SHELL_MODULES } from './shell_modules.ts';
 import {
   EAGER_COMPILE_HINT,
   eagerCompileHint,
-  eagerModuleWrappers,
   missingShellModules,
   startupChunksOf,
   startupCodeSplitting,
@@ -180,60 +178,5 @@ describe('eager compile hint', () => {
     const shell = chunks.find((chunk) => chunk.name === 'startup-shell');
     expect(shell?.code).toContain('__vite__mapDeps');
     expect(shell?.code.split('\n')[0]).toBe(EAGER_COMPILE_HINT);
-  });
-});
-
-describe('eager module wrappers', () => {
-  const render = (code: string) => {
-    const hook = eagerModuleWrappers().renderChunk as (
-      code: string,
-    ) => { code: string; map: { mappings: string } } | null;
-    return hook(code);
-  };
-
-  it('writes each CommonJS wrapper as a parenthesised function, with a source map', () => {
-    const code = [
-      'var require_a = /* @__PURE__ */ __commonJSMin(((exports) => {',
-      '\texports.a = 1;',
-      '}));',
-      'var require_b = /* @__PURE__ */ __commonJSMin(((exports, module) => {',
-      '\tmodule.exports = require_a();',
-      '}));',
-      'const keep = ((x) => { return x; });',
-    ].join('\n');
-    const result = render(code);
-    expect(result?.code.split('\n')).toEqual([
-      'var require_a = /* @__PURE__ */ __commonJSMin((function(exports) {',
-      '\texports.a = 1;',
-      '}));',
-      'var require_b = /* @__PURE__ */ __commonJSMin((function(exports, module) {',
-      '\tmodule.exports = require_a();',
-      '}));',
-      // Not a module wrapper: left alone.
-      'const keep = ((x) => { return x; });',
-    ]);
-    expect(result?.map.mappings.split(';')).toHaveLength(7);
-  });
-
-  it('leaves a chunk without CommonJS modules untouched', () => {
-    expect(render('export const a = (() => 1)();')).toBeNull();
-  });
-
-  it('keeps a bundled CommonJS module working, minified, with no arrow wrapper left', async () => {
-    const chunks = await buildFixture(
-      {
-        'main.js': "import dep from './dep.cjs';\nglobalThis.__velmorinDep = dep.value();\n",
-        'dep.cjs': 'const base = 40;\nmodule.exports = { value: () => base + 2 };\n',
-      },
-      [eagerModuleWrappers()],
-      'main',
-    );
-    const code = chunks.find((chunk) => chunk.name === 'main')?.code ?? '';
-    expect(code).toMatch(/\(\(function\(/);
-    expect(code).not.toMatch(/\(\(\(?[\w$,]*\)?=>\{/);
-    // The chunk has no imports or exports left: it runs as a script too.
-    const sandbox: { __velmorinDep?: number } = {};
-    runInNewContext(`"use strict";${code}`, sandbox);
-    expect(sandbox.__velmorinDep).toBe(42);
   });
 });

@@ -10,13 +10,11 @@
 // - "startup": the rest (services, platform seams, the cache, shared toolkit code); most of it
 //   only runs after the first frame.
 //
-// Modules that only later pages import keep the default chunking. The bundled CommonJS packages
-// (React and its kin) also get module wrappers that V8 compiles off the main thread (below). In
-// "react" and "startup", only the functions that a recorded cold start ran before its first frame
-// are compiled off the main thread (startup_functions.ts).
+// Modules that only later pages import keep the default chunking. In "react" and "startup", only
+// the functions that a recorded cold start ran before its first frame are compiled off the main
+// thread (startup_functions.ts).
 import { existsSync, readdirSync } from 'node:fs';
 import { basename, dirname } from 'node:path';
-import MagicString from 'magic-string';
 import type { Plugin } from 'vite';
 
 /** V8's compile hint: a file whose first line this is gets compiled eagerly, off the main thread. */
@@ -160,38 +158,6 @@ export function eagerCompileHint(): Plugin {
           }
         }
       },
-    },
-  };
-}
-
-// The bundler's wrapper around a CommonJS module, as it writes it before minifying:
-// `__commonJSMin(((exports, module) => {`.
-const COMMONJS_WRAPPER = /\b(__commonJS(?:Min)?)\(\(\(([\w$,\s]*)\)\s*=>\s*\{/g;
-
-/**
- * Writes the bundler's CommonJS module wrappers (React, React DOM, the scheduler) as
- * parenthesised functions instead of parenthesised arrows. V8 compiles a parenthesised
- * `function` eagerly, on a worker thread while the file streams in; an arrow it compiles on its
- * first call, on the main thread, and React DOM's wrapper is nearly the whole of React DOM. The
- * two forms run alike: `this` is undefined in both (a plain call in strict code), and a top level
- * that read `arguments` would see the wrapper's own, much as under Node's module wrapper.
- */
-export function eagerModuleWrappers(): Plugin {
-  return {
-    name: 'velmorin:eager-module-wrappers',
-    renderChunk(code) {
-      const wrappers = [...code.matchAll(COMMONJS_WRAPPER)];
-      if (wrappers.length === 0) return null;
-      const edited = new MagicString(code);
-      for (const match of wrappers) {
-        const [whole, wrapper, parameters] = match;
-        edited.overwrite(
-          match.index,
-          match.index + whole.length,
-          `${wrapper}((function(${parameters}) {`,
-        );
-      }
-      return { code: edited.toString(), map: edited.generateMap({ hires: true }) };
     },
   };
 }
