@@ -14,6 +14,7 @@ export default defineConfig({
       'e2e/*.test.ts',
       '*.test.ts',
       'eslint/*.test.js',
+      'build/*.test.ts',
     ],
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,

@@ -8,7 +8,7 @@ import { AppBadges } from '../../src/core/app_badges';
 import type { JsonObject } from '../../src/core/json';
 import { TokenStore } from '../../src/core/token_store';
 import { Product } from '../../src/models/product';
-import { preloadPages } from '../../src/screens/routes';
+import { preloadPages } from '../../src/navigation';
 import { ProductCard } from '../../src/widgets/product_card';
 import type { ProductPageApi } from './product_page_api';
 

@@ -5,7 +5,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { ApiException } from '../core/api_exception';
 import { CustomerFacingError } from '../core/customer_error_text';
 import { TokenStore } from '../core/token_store';
-import { openLoginPage } from '../screens/routes';
+import { openLoginPage } from '../navigation';
 import { useNavigator, useRouteEntry, type NavigatorController } from '../toolkit';
 
 export const LOGIN_REFUSED_TEXT = 'ورود به حساب انجام نشد؛ دوباره تلاش کنید.';
