@@ -27,13 +27,36 @@ tester.run('velmorin/layers', layersRule, {
       code: "import { fakeResponse } from '../../platform/http/memory';",
     },
     { filename: at('src/widgets/w.test.tsx'), code: "import { textForm } from '../core/json';" },
+    // Pages open each other, and shared components open pages, through the navigation layer.
+    { filename: at('src/widgets/w.tsx'), code: "import { openProduct } from '../navigation';" },
     {
-      filename: at('src/widgets/w.test.tsx'),
-      code: "import { TokenStore } from '../core/token_store';",
+      filename: at('src/screens/a_screen/a.tsx'),
+      code: "import { openCart } from '../../navigation';",
     },
     {
-      filename: at('src/services/session.ts'),
-      code: "import { TokenStore } from '../core/token_store';",
+      filename: at('src/navigation/openers.ts'),
+      code: "import { PageScaffold } from '../widgets/page_scaffold';",
+    },
+    // The app level alone imports screens: the table of pages and the first page.
+    {
+      filename: at('src/app_pages.ts'),
+      code: "const load = () => import('./screens/a_screen/a');",
+    },
+    {
+      filename: at('src/app.tsx'),
+      code: "import { MainShell } from './screens/main_shell/main_shell';",
+    },
+    {
+      filename: at('src/widgets/w.test.tsx'),
+      code: "import { mountScreen } from '../screens/screen_test_support';",
+    },
+    {
+      filename: at('src/screens/screen_test_support.tsx'),
+      code: "import { appPages } from '../app_pages';",
+    },
+    {
+      filename: at('src/screens/a_screen/a.tsx'),
+      code: "import { ScreenPlaceholder } from '../screen_placeholder';",
     },
   ],
   invalid: [
@@ -49,8 +72,8 @@ tester.run('velmorin/layers', layersRule, {
       "import { X } from '../../platform/settings/types';",
       'src/platform',
     ],
-    ['src/screens/a_screen/a.tsx', "import { B } from '../b_screen/b';", null],
     ['src/core/x.ts', "import { W } from '../widgets/w';", 'src/widgets'],
+    ['src/services/x.ts', "import { openCart } from '../navigation';", 'src/navigation'],
     [
       'src/screens/a_screen/a.tsx',
       "import { TokenStore } from '../../core/token_store';",
@@ -62,9 +85,31 @@ tester.run('velmorin/layers', layersRule, {
       "import { PendingPaymentStore } from '../core/pending_payment_store.ts';",
       'src/core/pending_payment_store',
     ],
-  ].map(([file, code, hit]) => ({
-    filename: at(file),
-    code,
-    errors: [{ message: hit ? new RegExp(`must not import ${hit}`) : /only through/ }],
-  })),
+    ['src/toolkit/x.ts', "import { openCart } from '../navigation/openers';", 'src/navigation'],
+  ]
+    .map(([file, code, hit]) => [file, code, new RegExp(`must not import ${hit}`)])
+    .concat([
+      // A screen reaches another only through the navigation layer, statically or not.
+      ['src/screens/a_screen/a.tsx', "import { B } from '../b_screen/b';", /only through/],
+      ['src/screens/a_screen/a.tsx', "const b = () => import('../b_screen/b');", /only through/],
+      [
+        'src/navigation/openers.ts',
+        "import { AScreen } from '../screens/a_screen/a';",
+        /must not import src\/screens: Navigation sits below/,
+      ],
+      [
+        'src/navigation/openers.ts',
+        "import { ProductCard } from '../widgets/product_card';",
+        /must not import src\/widgets/,
+      ],
+      [
+        'src/widgets/w.tsx',
+        "import { mountScreen } from '../screens/screen_test_support';",
+        /must not import src\/screens/,
+      ],
+      ['src/bootstrap.tsx', "import { A } from './screens/a_screen/a';", /only src\/app_pages/],
+      ['src/screens/a_screen/a.tsx', "import { appPages } from '../../app_pages';", /app level/],
+      ['src/widgets/w.tsx', "import { AppFrame } from '../app';", /app level/],
+    ])
+    .map(([file, code, message]) => ({ filename: at(file), code, errors: [{ message }] })),
 });

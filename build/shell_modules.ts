@@ -11,7 +11,7 @@ export const SHELL_MODULES = [
   'src/app_services.tsx',
   'src/screens/premium_launch_screen',
   'src/screens/main_shell/',
-  'src/screens/home_tab.ts',
+  'src/app_pages.ts',
   'src/screens/home_screen/home_screen.tsx',
   'src/screens/home_screen/home_header.tsx',
   'src/screens/home_screen/home_states.tsx',

@@ -1,6 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VelmorinApp } from './app';
+import { appPages } from './app_pages';
+import { installPages } from './navigation';
 import { platform } from './platform';
 import { fakeResponse } from './platform/http/memory';
 import type { MemoryPlatform } from './platform/memory_platform';
@@ -10,6 +12,7 @@ import { AppUpdatePrompt } from './widgets/app_update_prompt';
 let clock: TestAnimationClock;
 
 beforeEach(() => {
+  installPages(appPages);
   vi.useFakeTimers();
   clock = TestAnimationClock.install();
   AppUpdatePrompt._resetForTests();

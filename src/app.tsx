@@ -10,7 +10,7 @@ import {
 import { FONT_FAMILY_CSS } from './core/velmorin_design';
 import { MainShell } from './screens/main_shell/main_shell';
 import { PremiumLaunchGate } from './screens/premium_launch_screen';
-import { preloadPages } from './screens/routes';
+import { preloadPages } from './navigation';
 import { MessageBarHost, Navigator, useMessageBars, type NavigatorController } from './toolkit';
 import { useGateCaller } from './widgets/auth_gate';
 

@@ -1,15 +1,18 @@
-// Start-up: error hooks into diagnostics, system bars, document settings and the React root;
-// diagnostics itself starts once the first frame is on screen. The entry point calls it with the app; test-only pages of the browser
-// journeys call it with a component of their own.
+// Start-up: error hooks into diagnostics, system bars, document settings, the table of pages and
+// the React root; diagnostics itself starts once the first frame is on screen. The entry point
+// calls it with the app; test-only pages of the browser journeys call it with a component of
+// their own.
 import { Component, StrictMode, useLayoutEffect } from 'react';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { Root, RootOptions } from 'react-dom/client';
 import { APP_FONT_FAMILY, APP_TITLE, VelmorinApp } from './app';
+import { appPages } from './app_pages';
 import { AppConfig } from './config';
 import { DiagnosticsService, maskSecrets } from './core/app_diagnostics';
 import { platform } from './platform';
 import type { SystemBarStyle } from './platform/device/types';
+import { installPages } from './navigation';
 import { markFirstFrameDrawn } from './toolkit';
 
 /** Transparent status bar and white navigation bar, both with dark icons. */
@@ -190,6 +193,7 @@ function applySystemBars(): void {
 /** Starts the app in `container`; returns at once, nothing here waits for anything. */
 export function bootstrap(container: Element, app: ReactNode = <VelmorinApp />): BootstrapHandle {
   const removeHooks = installWindowHooks();
+  installPages(appPages);
   // Its store reads wait for the first frame; an error before then still reaches the store.
   DiagnosticsService.initializeLater(AppConfig.version, afterFirstFrame);
   applySystemBars();

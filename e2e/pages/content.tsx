@@ -8,7 +8,7 @@ import { useServices } from '../../src/app_services';
 import { bootstrap } from '../../src/bootstrap';
 import { HomeFeed } from '../../src/models/home_feed';
 import type { Story } from '../../src/models/story_record';
-import { openArticle, openMagazine } from '../../src/screens/routes';
+import { openArticle, openMagazine } from '../../src/navigation';
 import { StoriesStrip } from '../../src/screens/home_screen/strips/stories_strip';
 import { useNavigator } from '../../src/toolkit';
 import type { ContentPageApi } from './content_api';

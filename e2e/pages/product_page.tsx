@@ -8,7 +8,7 @@ import { AppBadges } from '../../src/core/app_badges';
 import type { JsonObject } from '../../src/core/json';
 import { TokenStore } from '../../src/core/token_store';
 import { Product } from '../../src/models/product';
-import { preloadPages } from '../../src/screens/routes';
+import { preloadPages } from '../../src/navigation';
 import { ProductCard } from '../../src/widgets/product_card';
 import type { ProductPageApi } from './product_page_api';
 
@@ -29,8 +29,6 @@ const api: ProductPageApi = {
   cartBadge: () => AppBadges.cartCount.value,
 };
 window.productPage = api;
-// As the app does once its launch is over: pages' code is in before the first tap.
-preloadPages();
 
 function CardGrid() {
   const shown = useSyncExternalStore(subscribe, () => cards);
@@ -60,4 +58,7 @@ function CardGrid() {
 const container = document.getElementById('root');
 if (container) {
   bootstrap(container, <AppFrame box={{ height: '100vh' }} home={<CardGrid />} />);
+  // As the app does once its launch is over: pages' code is in before the first tap (bootstrap
+  // has installed the app's table of pages).
+  preloadPages();
 }

@@ -1,10 +1,13 @@
 // Set-up for screen and component tests: the app's own services (built by the composition
-// root over the memory platform the test set-up installed), a navigator and message bars.
+// root over the memory platform the test set-up installed), the app's table of pages, a
+// navigator and message bars.
 // Script `platform.http.handler` before the first request; drive animations with the
 // toolkit's TestAnimationClock.
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { appPages } from '../app_pages';
 import { AppServicesProvider, createAppServices, type AppServices } from '../app_services';
+import { installPages } from '../navigation';
 import { platform } from '../platform';
 import { fakeResponse } from '../platform/http/memory';
 import type { MemoryPlatform } from '../platform/memory_platform';
@@ -23,6 +26,7 @@ export function mountScreen(
   home: ReactNode,
   options: { services?: Partial<AppServices> } = {},
 ): MountedScreen {
+  installPages(appPages);
   const memory = platform() as MemoryPlatform;
   const services = createAppServices(options.services);
   const navigator = new NavigatorController();

@@ -5,7 +5,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { useServices } from '../app_services';
 import { ApiException } from '../core/api_exception';
 import { CustomerFacingError } from '../core/customer_error_text';
-import { openLoginPage } from '../screens/routes';
+import { openLoginPage } from '../navigation';
 import type { Session } from '../services/session';
 import { useNavigator, useRouteEntry, type NavigatorController } from '../toolkit';
 

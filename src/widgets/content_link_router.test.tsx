@@ -30,7 +30,8 @@ const routes = vi.hoisted(() => {
   };
 });
 
-vi.mock('../screens/routes', () => ({
+vi.mock('../navigation', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
   openProduct: routes.openProduct,
   openArticle: routes.openArticle,
   openProductList: routes.openProductList,

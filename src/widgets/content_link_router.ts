@@ -6,7 +6,7 @@ import { useServices } from '../app_services';
 import { ContentKind, ContentLink } from '../core/content_link';
 import { customerErrorText } from '../core/customer_error_text';
 import type { DeviceService } from '../services/device_service';
-import { openArticle, openProduct, openProductList } from '../screens/routes';
+import { openArticle, openProduct, openProductList } from '../navigation';
 import { useMessageBars, type MessageBarController, type NavigatorController } from '../toolkit';
 import { useGateCaller } from './auth_gate';
 

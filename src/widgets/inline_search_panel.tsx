@@ -16,7 +16,7 @@ import { SignatureContour } from '../design/signature_motion';
 import { Icon } from './icon';
 import { LensButton } from './lens_button';
 import { useScreenMetrics } from '../design/responsive_layout';
-import { openSearch, preloadPages, renderSearchScreen } from '../screens/routes';
+import { openSearch, preloadPages, renderSearchScreen } from '../navigation';
 import {
   createRoute,
   Curves,

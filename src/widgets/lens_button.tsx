@@ -2,7 +2,7 @@
 // with it, so the search bar around it never sees them.
 import type { CSSProperties, SyntheticEvent } from 'react';
 import lensIcon from '@material-symbols/svg-400/rounded/center_focus_strong.svg';
-import { openLens } from '../screens/routes';
+import { openLens } from '../navigation';
 import { useNavigator } from '../toolkit';
 import { Icon } from './icon';
 

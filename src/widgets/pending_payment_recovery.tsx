@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import chevronIcon from '@material-symbols/svg-400/rounded/chevron_left.svg';
 import receiptIcon from '@material-symbols/svg-400/rounded/receipt_long.svg';
 import { useServices } from '../app_services';
-import { openPaymentPreview } from '../screens/routes';
+import { openPaymentPreview } from '../navigation';
 import { useNavigator, useScreenController } from '../toolkit';
 import { Icon } from './icon';
 import { PendingPaymentRecoveryController } from './pending_payment_recovery_controller';

@@ -1,15 +1,15 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Product } from '../models/product';
-import { openProduct } from '../screens/routes';
-import type * as Routes from '../screens/routes';
+import { openProduct } from '../navigation';
+import type * as Navigation from '../navigation';
 import { mountScreen } from '../screens/screen_test_support';
 import { cardPriceLines, tilePriceLines } from './product_card_prices';
 import { ProductCard } from './product_card';
 import { ProductResultTile } from './product_result_tile';
 
-vi.mock('../screens/routes', async (importOriginal) => {
-  const real = await importOriginal<typeof Routes>();
+vi.mock('../navigation', async (importOriginal) => {
+  const real = await importOriginal<typeof Navigation>();
   return { ...real, openProduct: vi.fn(() => Promise.resolve(undefined)) };
 });
 

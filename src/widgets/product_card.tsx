@@ -3,7 +3,7 @@
 import type { CSSProperties, MouseEvent } from 'react';
 import { PremiumPressEffect } from '../design/app_motion';
 import type { Product } from '../models/product';
-import { openProduct, preloadPages } from '../screens/routes';
+import { openProduct, preloadPages } from '../navigation';
 import { useNavigator } from '../toolkit';
 import { CardArrowIcon, CardStarIcon } from './product_card_icons';
 import { brandLine, cardPriceLines } from './product_card_prices';

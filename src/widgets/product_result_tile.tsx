@@ -4,7 +4,7 @@ import type { MouseEvent } from 'react';
 import arrowIcon from '@material-symbols/svg-400/rounded/arrow_back.svg';
 import { PremiumPressEffect } from '../design/app_motion';
 import type { Product } from '../models/product';
-import { openProduct, preloadPages } from '../screens/routes';
+import { openProduct, preloadPages } from '../navigation';
 import { useNavigator } from '../toolkit';
 import { Icon } from './icon';
 import { brandLine, tilePriceLines } from './product_card_prices';

@@ -5,7 +5,7 @@ import type { ArticleCard } from '../../models/article_record';
 import { useNavigator } from '../../toolkit';
 import { LoadStateView } from '../../widgets/load_state_view';
 import { PageScaffold } from '../../widgets/page_scaffold';
-import { openArticle } from '../routes';
+import { openArticle } from '../../navigation';
 import { articlesBody, articlesFooter, MagazineTexts } from './articles_controller';
 import { MagazineList, MagazineLoading, MagazineMessage } from './magazine_list';
 import { MagazineSearch } from './magazine_search';

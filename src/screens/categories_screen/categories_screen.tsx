@@ -11,7 +11,7 @@ import {
 } from '../../toolkit';
 import { LoadStateView } from '../../widgets/load_state_view';
 import { NAV_BAR_HEIGHT } from '../../widgets/premium/premium_bottom_nav';
-import { openProductList } from '../routes';
+import { openProductList } from '../../navigation';
 import { categoriesView } from './categories_controller';
 import { CategoriesError, CategoriesList } from './categories_list';
 import { useCategories } from './use_categories';

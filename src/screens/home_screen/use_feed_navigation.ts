@@ -4,7 +4,13 @@ import { useMemo } from 'react';
 import type { HomeBanner } from '../../models/home_banner';
 import type { HomeSection } from '../../models/home_feed';
 import { useMessageBars, useNavigator } from '../../toolkit';
-import { openArticle, openAssistant, openMagazine, openProduct, openProductList } from '../routes';
+import {
+  openArticle,
+  openAssistant,
+  openMagazine,
+  openProduct,
+  openProductList,
+} from '../../navigation';
 import { BRAND_LIST_TITLE, CATEGORY_LIST_TITLE, bannerDestination } from './banner_link';
 
 export const BANNER_MESSAGE_MS = 4_000;

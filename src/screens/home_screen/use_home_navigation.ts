@@ -1,7 +1,7 @@
 // Where the header's actions lead: the cart, and the notifications behind the login gate.
 import { useMemo } from 'react';
 import { AuthGate, useGateCaller } from '../../widgets/auth_gate';
-import { openCart, openNotifications } from '../routes';
+import { openCart, openNotifications } from '../../navigation';
 
 export interface HomeNavigation {
   openCart(): void;

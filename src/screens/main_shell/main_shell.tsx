@@ -15,8 +15,7 @@ import {
   NAV_BAR_HEIGHT,
   PremiumBottomNav,
 } from '../../widgets/premium/premium_bottom_nav';
-import { HomeScreen } from '../home_tab';
-import { TabPages } from '../routes';
+import { TabPages } from '../../navigation';
 import { ShellAppBar } from './shell_app_bar';
 import { ShellTab, bottomInsetFor, tabFadeFrame, type ShellState } from './shell_tabs';
 import { useMainShell } from './use_main_shell';
@@ -25,7 +24,7 @@ import './main_shell.css';
 function pageOf(slot: number, state: ShellState): ReactNode {
   switch (slot) {
     case ShellTab.home:
-      return <HomeScreen />;
+      return TabPages.home();
     case ShellTab.categories:
       return TabPages.categories();
     case ShellTab.assistant:

@@ -7,7 +7,7 @@ import { inventoryChoice, type ProductDetail } from '../../models/product_detail
 import { cartLineLimits } from '../../models/product_inventory';
 import { useMessageBarClearance, useNavigator, usePlatformSetting } from '../../toolkit';
 import { LoadStateView } from '../../widgets/load_state_view';
-import { openCart } from '../routes';
+import { openCart } from '../../navigation';
 import { BuyBar } from './buy_bar';
 import { buyBarState } from './buy_bar_state';
 import type { CartLineChange } from './product_cart_controller';

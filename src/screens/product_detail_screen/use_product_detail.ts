@@ -11,7 +11,7 @@ import {
   type ScreenController,
 } from '../../toolkit';
 import { useGateCaller } from '../../widgets/auth_gate';
-import { openCart } from '../routes';
+import { openCart } from '../../navigation';
 import { showAddedToCartBar } from './added_to_cart_bar';
 import { ProductDetailController } from './product_detail_controller';
 

@@ -3,7 +3,7 @@
 import type { SearchCategory } from '../../models/search_answer';
 import { useNavigator } from '../../toolkit';
 import { SearchResultList } from '../../widgets/search_result_list';
-import { openProductList } from '../routes';
+import { openProductList } from '../../navigation';
 import { CompactSearchBody } from './search_compact';
 import { SearchField } from './search_field';
 import {

@@ -1,7 +1,7 @@
 // The search screen's values: the least query, its texts, the compact layout's chips, the list a
 // found category opens, and the field's value. Pure.
 import type { SearchCategory } from '../../models/search_answer';
-import type { OpenProductListOptions } from '../routes';
+import type { OpenProductListOptions } from '../../navigation';
 
 export const MIN_QUERY = 2;
 export const TOO_SHORT = 'حداقل ۲ حرف وارد کن';

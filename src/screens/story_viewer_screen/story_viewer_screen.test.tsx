@@ -4,7 +4,7 @@ import { zwnjOptional } from '../../core/persian_text_test_support';
 import { Story } from '../../models/story_record';
 import { TestAnimationClock } from '../../toolkit';
 import { AnimationController } from '../../toolkit';
-import { openStories, storyPageRoute } from '../routes';
+import { openStories, storyPageRoute } from '../../navigation';
 import { mountScreen } from '../screen_test_support';
 
 const fourStories = Story.listFromJson(

@@ -3,7 +3,7 @@
 import { useServices } from '../../app_services';
 import type { Story } from '../../models/story_record';
 import { isReducedMotion, useNavigator, useRouteEntry, useScreenController } from '../../toolkit';
-import { openProduct } from '../routes';
+import { openProduct } from '../../navigation';
 import { StoryViewerController } from './story_viewer_controller';
 
 export function useStoryViewer(stories: readonly Story[], initialIndex: number) {

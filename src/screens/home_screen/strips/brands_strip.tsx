@@ -6,7 +6,7 @@ import type { HomeBrand } from '../../../models/home_feed';
 import { useNavigator, type NavigatorController } from '../../../toolkit';
 import { Icon } from '../../../widgets/icon';
 import { VelmorinNetworkImage } from '../../../widgets/velmorin_network_image';
-import { openProductList } from '../../routes';
+import { openProductList } from '../../../navigation';
 import './strips.css';
 
 export const BrandsTexts = {

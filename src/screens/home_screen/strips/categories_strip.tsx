@@ -4,7 +4,7 @@ import { LaunchHomeSection } from '../../../design/launch_home_morph';
 import type { CategoryItem } from '../../../models/category_item';
 import { useNavigator, type NavigatorController } from '../../../toolkit';
 import { CategoryArtwork } from '../../../widgets/category_artwork';
-import { openProductList } from '../../routes';
+import { openProductList } from '../../../navigation';
 import './strips.css';
 
 export const CategoriesTexts = {

@@ -8,7 +8,7 @@ import type { ArticleCard } from '../../../models/article_record';
 import { useNavigator } from '../../../toolkit';
 import { Icon } from '../../../widgets/icon';
 import { VelmorinNetworkImage } from '../../../widgets/velmorin_network_image';
-import { openArticle, openMagazine } from '../../routes';
+import { openArticle, openMagazine } from '../../../navigation';
 import './strips.css';
 
 export const MagazineStripTexts = {

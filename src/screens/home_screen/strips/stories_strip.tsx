@@ -6,7 +6,7 @@ import type { Story } from '../../../models/story_record';
 import { useNavigator } from '../../../toolkit';
 import { Icon } from '../../../widgets/icon';
 import { VelmorinNetworkImage } from '../../../widgets/velmorin_network_image';
-import { openStories } from '../../routes';
+import { openStories } from '../../../navigation';
 import './strips.css';
 
 export const StoriesTexts = {

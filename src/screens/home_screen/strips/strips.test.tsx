@@ -15,7 +15,10 @@ const routes = vi.hoisted(() => ({
   openArticle: vi.fn(),
   openMagazine: vi.fn(),
 }));
-vi.mock('../../routes', () => routes);
+vi.mock('../../../navigation', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  ...routes,
+}));
 
 beforeEach(() => {
   for (const spy of Object.values(routes)) spy.mockReset();
