@@ -25,6 +25,10 @@ const load = {
     import('./screens/notifications_screen/notifications_screen').then(
       (m) => m.NotificationsScreen,
     ),
+  shipping: () =>
+    import('./screens/shipping_screen/shipping_screen').then((m) => m.ShippingScreen),
+  wallet: () => import('./screens/wallet_screen/wallet_screen').then((m) => m.WalletScreen),
+  orders: () => import('./screens/orders_screen/orders_screen').then((m) => m.OrdersScreen),
   paymentPreview: () =>
     import('./screens/payment_preview_screen/payment_preview_screen').then(
       (m) => m.PaymentPreviewScreen,

@@ -97,9 +97,25 @@ export function openCart(navigator: NavigatorController) {
   return navigator.push(premiumPageRoute(() => cart({ embedded: false, reloadNumber: 0 })));
 }
 
+/** The second checkout step; the cart reloads once it has closed. */
+export function openShipping(navigator: NavigatorController) {
+  const shipping = page('shipping');
+  return navigator.push(premiumPageRoute(() => shipping({})));
+}
+
 export function openPaymentPreview(navigator: NavigatorController) {
   const preview = page('paymentPreview');
   return navigator.push(premiumPageRoute(() => preview({})));
+}
+
+export function openWallet(navigator: NavigatorController) {
+  const wallet = page('wallet');
+  return navigator.push(premiumPageRoute(() => wallet({})));
+}
+
+export function openOrders(navigator: NavigatorController) {
+  const orders = page('orders');
+  return navigator.push(premiumPageRoute(() => orders({})));
 }
 
 /** The assistant's chat as a pushed page under its own title bar. */

@@ -32,7 +32,10 @@ export interface PageInputs {
   };
   favorites: NoInputs;
   notifications: NoInputs;
+  shipping: NoInputs;
   paymentPreview: NoInputs;
+  wallet: NoInputs;
+  orders: NoInputs;
   lens: NoInputs;
   categories: NoInputs;
   ai: NoInputs;
