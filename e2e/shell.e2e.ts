@@ -4,33 +4,26 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { zwnjOptional } from '../src/core/persian_text_test_support';
 import { demoRequest } from './demo-backend/client';
-import { DEMO_PHONE } from './demo-backend/users';
 import { requestLog, useJourney } from './harness';
+import {
+  TOKEN_KEY,
+  launched,
+  logInOnAccountTab as logInOn,
+  navButton,
+  openApp as openShell,
+  startLoggedIn,
+  tapTab,
+} from './app_steps';
 
 const journey = useJourney();
 
 const NAV_LABELS = ['خانه', 'دسته‌بندی', 'ولمورین‌یار', 'سبد خرید', 'حساب'];
-const TOKEN_KEY = 'velmorin_access_token';
 const PENDING_KEY = 'velmorin_pending_payment_v1';
 const BANNER_TITLE = 'یک پرداخت نیاز به بررسی دارد';
 const OPEN_FAILED = 'باز کردن صفحه به‌روزرسانی انجام نشد. دوباره تلاش کن.';
 
-function navButton(page: Page, label: string) {
-  return page.locator('.vm-nav-host button', { hasText: zwnjOptional(label, { whole: false }) });
-}
-
-async function tapTab(page: Page, label: string): Promise<void> {
-  await navButton(page, label).tap();
-}
-
-async function launched(page: Page): Promise<void> {
-  await expect.poll(() => page.getByTestId('launch-overlay').count()).toBe(0);
-  await expect.poll(() => page.locator('.vm-launch-shell[inert]').count()).toBe(0);
-}
-
 async function openApp(page: Page): Promise<void> {
-  await page.goto(journey.appUrl(), { waitUntil: 'load' });
-  await launched(page);
+  await openShell(page, journey.appUrl());
 }
 
 function appBarTitle(page: Page) {
@@ -49,28 +42,6 @@ async function switchVersion(scenario: string): Promise<void> {
     path: `/__demo/app-version?scenario=${scenario}`,
   });
   expect(res.status).toBe(200);
-}
-
-async function liveCode(phone: string): Promise<string> {
-  const res = await demoRequest(journey.server, { path: `/__demo/otp?phone=${phone}` });
-  return (JSON.parse(res.text) as { data: { code: string } }).data.code;
-}
-
-/** Logs in on the account tab with the phone and code steps. */
-async function logInOnAccountTab(page: Page, shots = false): Promise<void> {
-  await tapTab(page, 'حساب');
-  const phone = page.getByPlaceholder('09xxxxxxxxx');
-  await phone.fill(DEMO_PHONE);
-  if (shots) await journey.screenshot('shell_account_phone_step');
-  await page.getByRole('button', { name: 'دریافت کد تأیید' }).tap();
-  const code = page.getByPlaceholder('− − − − −');
-  await expect.poll(() => code.isVisible()).toBe(true);
-  await code.fill(await liveCode(DEMO_PHONE));
-  if (shots) await journey.screenshot('shell_account_code_step');
-  await page.getByRole('button', { name: 'ورود به ولمورین' }).tap();
-  await expect
-    .poll(() => page.getByRole('button', { name: 'خروج از حساب' }).isVisible())
-    .toBe(true);
 }
 
 /** The page as if the app went to the background and came back. */
@@ -288,7 +259,9 @@ describe('account tab and pending payment', () => {
   it('logs in with the phone and code steps against the shop', async () => {
     const { page } = journey;
     await openApp(page);
-    await logInOnAccountTab(page, true);
+    await logInOn(page, journey.server, {
+      onStep: (step) => journey.screenshot(`shell_account_${step}_step`),
+    });
     await journey.screenshot('shell_account_logged_in');
     const token = await page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY);
     expect(token).toMatch(/^\d+\|/);
@@ -297,8 +270,8 @@ describe('account tab and pending payment', () => {
 
   it('shows the recovery strip for a pending payment of the logged-in customer and opens the payment step', async () => {
     const { page } = journey;
+    await startLoggedIn(page, journey.server);
     await openApp(page);
-    await logInOnAccountTab(page);
     const banner = page.getByRole('button', { name: new RegExp(BANNER_TITLE) });
     expect(await banner.count()).toBe(0);
 
