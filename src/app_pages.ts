@@ -29,6 +29,8 @@ const load = {
     import('./screens/shipping_screen/shipping_screen').then((m) => m.ShippingScreen),
   wallet: () => import('./screens/wallet_screen/wallet_screen').then((m) => m.WalletScreen),
   orders: () => import('./screens/orders_screen/orders_screen').then((m) => m.OrdersScreen),
+  orderDetail: () =>
+    import('./screens/order_detail_screen/order_detail_screen').then((m) => m.OrderDetailScreen),
   paymentPreview: () =>
     import('./screens/payment_preview_screen/payment_preview_screen').then(
       (m) => m.PaymentPreviewScreen,

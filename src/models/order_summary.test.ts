@@ -74,7 +74,7 @@ describe('orderSummaryOf', () => {
   });
 
   it('marks every status containing "لغو" for the red pill', () => {
-    const cancelledItems = { items: [{ status: 'cancelled' }, { is_cancelled: 1 }] };
+    const cancelledItems: JsonObject = { items: [{ status: 'cancelled' }, { is_cancelled: 1 }] };
     const fromLabel = { status: 'x', status_label: 'لغو توسط مشتری' };
     expect(orderSummaryOf(cancelledItems)).toMatchObject({ status: 'لغو شده', cancelled: true });
     expect(orderSummaryOf(fromLabel).cancelled).toBe(true);

@@ -21,6 +21,7 @@ export {
   openMagazine,
   openNotifications,
   openOrders,
+  openOrderDetail,
   openPaymentPreview,
   openProduct,
   openProductList,

@@ -118,6 +118,11 @@ export function openOrders(navigator: NavigatorController) {
   return navigator.push(premiumPageRoute(() => orders({})));
 }
 
+export function openOrderDetail(navigator: NavigatorController, orderId: string) {
+  const detail = page('orderDetail');
+  return navigator.push(premiumPageRoute(() => detail({ orderId })));
+}
+
 /** The assistant's chat as a pushed page under its own title bar. */
 export function openAssistant(navigator: NavigatorController) {
   const assistant = page('ai');

@@ -36,6 +36,8 @@ export interface PageInputs {
   paymentPreview: NoInputs;
   wallet: NoInputs;
   orders: NoInputs;
+  /** The order's identifier, one segment of the request's path (its uuid, else its number). */
+  orderDetail: { orderId: string };
   lens: NoInputs;
   categories: NoInputs;
   ai: NoInputs;
