@@ -21,6 +21,7 @@ import {
   type WalletRecord,
 } from './customers';
 import { DAY } from './dates';
+import { seedLegacyOrders } from './legacy_orders';
 
 const HOUR = 3_600_000;
 
@@ -298,6 +299,7 @@ export function seedCustomer(state: DemoState, user: DemoUser, when: Date): Cust
     notifications: seedNotifications(now, products),
     wallet: seedWallet(now),
     orders: seedOrders(state, now, products, orderAddress),
+    legacyOrders: seedLegacyOrders(products),
     cart: { lines: [], nextLineId: 1 },
     checkout: newCheckoutChoices(),
   };

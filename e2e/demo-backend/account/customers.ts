@@ -138,6 +138,8 @@ export interface CustomerRecord {
   wallet: WalletRecord;
   /** Newest first. */
   orders: OrderRecord[];
+  /** Orders of the shop's older system, as it wrote them; older than every order above. */
+  legacyOrders: JsonObject[];
   cart: { lines: CartLineRecord[]; nextLineId: number };
   checkout: CheckoutChoices;
 }

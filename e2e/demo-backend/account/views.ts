@@ -132,6 +132,22 @@ const PAYMENT_LABELS: Record<OrderRecord['paymentStatus'], string> = {
   refunded: 'وجه بازگردانده شد',
 };
 
+/** Every order of the customer, newest first: the new system's, then the legacy ones raw. */
+export function orderListJson(customer: CustomerRecord): JsonObject[] {
+  return [...customer.orders.map((o) => orderJson(o, false)), ...customer.legacyOrders];
+}
+
+/** One order by its uuid, its number or its id, as the detail shows it. */
+export function findOrderJson(customer: CustomerRecord, key: string): JsonObject | undefined {
+  const found = customer.orders.find(
+    (o) => o.uuid === key || o.displayNumber === key || String(o.id) === key,
+  );
+  if (found) return orderJson(found, true);
+  return customer.legacyOrders.find((o) =>
+    ['uuid', 'display_number', 'id'].some((k) => o[k] !== undefined && String(o[k]) === key),
+  );
+}
+
 /** The list form; `detailed` adds the address and the items. */
 export function orderJson(order: OrderRecord, detailed: boolean): JsonObject {
   const statusLabel =

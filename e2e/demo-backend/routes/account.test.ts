@@ -180,6 +180,21 @@ describe('orders', () => {
     }
     expect((await get('/account/orders/unknown')).status).toBe(404);
   });
+
+  it('lists the legacy orders last, raw, and opens the one without a uuid by its number', async () => {
+    const list = dataOf<Array<Record<string, unknown>>>(await get('/account/orders'));
+    const legacy = list.slice(-2);
+    expect(legacy.map((o) => o.display_number)).toEqual(['VM-9954', 'VM-9817']);
+    expect(legacy[1]).not.toHaveProperty('uuid');
+    expect(legacy[1]).not.toHaveProperty('created_at_jalali');
+    const opened = dataOf<Record<string, unknown>>(await get('/account/orders/VM-9817'));
+    expect(opened).toEqual(legacy[1]);
+    expect(opened).not.toHaveProperty('address');
+    const byUuid = dataOf<Record<string, unknown>>(
+      await get(`/account/orders/${String(legacy[0]?.uuid)}`),
+    );
+    expect(byUuid.display_number).toBe('VM-9954');
+  });
 });
 
 describe('wallet actions', () => {

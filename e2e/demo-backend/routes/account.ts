@@ -19,8 +19,9 @@ import {
   MAX_CHARGE_AMOUNT,
   MIN_CHARGE_AMOUNT,
   addressJson,
+  findOrderJson,
   notificationJson,
-  orderJson,
+  orderListJson,
   unreadCount,
   walletJson,
 } from '../account/views';
@@ -44,7 +45,7 @@ function dashboard(ctx: RouteContext, user: DemoUser): DemoResponse {
   const customer = customerOf(ctx.state, user);
   return ctx.envelope({
     user: userJson(user),
-    orders_count: customer.orders.length,
+    orders_count: orderListJson(customer).length,
     favorites_count: customer.favorites.length,
     addresses_count: customer.addresses.length,
     notifications_unread_count: unreadCount(customer),
@@ -340,11 +341,9 @@ function order(ctx: RouteContext, user: DemoUser): DemoResponse {
   const customer = customerOf(ctx.state, user);
   // The list opens an order by its uuid, or by its number when an old order has none.
   const key = ctx.params.id ?? '';
-  const found = customer.orders.find(
-    (o) => o.uuid === key || o.displayNumber === key || String(o.id) === key,
-  );
+  const found = findOrderJson(customer, key);
   if (!found) return ctx.error(404, 'سفارش پیدا نشد.');
-  return ctx.envelope(orderJson(found, true));
+  return ctx.envelope(found);
 }
 
 export const accountRoutes: DemoRoute[] = [
@@ -393,9 +392,7 @@ export const accountRoutes: DemoRoute[] = [
   {
     method: 'GET',
     pattern: '/account/orders',
-    handler: withUser((ctx, user) =>
-      ctx.envelope(customerOf(ctx.state, user).orders.map((o) => orderJson(o, false))),
-    ),
+    handler: withUser((ctx, user) => ctx.envelope(orderListJson(customerOf(ctx.state, user)))),
   },
   { method: 'GET', pattern: '/account/orders/:id', handler: withUser(order) },
 ];
