@@ -83,7 +83,7 @@ export type PaymentDiagnostics = Pick<typeof DiagnosticsService, 'breadcrumb' | 
 
 export interface PaymentStepDeps {
   checkout: PaymentCheckout;
-  pending: Session['pendingPayment'];
+  pending: Pick<Session['pendingPayment'], 'read' | 'save' | 'clear'>;
   browser: Pick<PaymentBrowser, 'open'>;
   device: Pick<DeviceService, 'onLifecycle'>;
   caller: GateCaller;
