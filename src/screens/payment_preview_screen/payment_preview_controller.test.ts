@@ -43,7 +43,7 @@ function harness(options: Options = {}) {
     paymentPreview: vi.fn(typeof preview === 'function' ? preview : async () => preview),
     applyCoupon: vi.fn(async (_code: string): Promise<JsonObject> => previewData()),
     removeCoupon: vi.fn(async (): Promise<JsonObject> => previewData()),
-    initiatePayment: vi.fn(async (): Promise<JsonObject> => ({
+    initiatePayment: vi.fn(async (_start: PaymentStart): Promise<JsonObject> => ({
       registered: false,
       transaction_id: 'TX-NEW',
       launch_url: 'https://bank.example/gateway/TX-NEW',
