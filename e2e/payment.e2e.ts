@@ -136,6 +136,13 @@ async function pressAtBank(bank: Page, label: 'پرداخت' | 'انصراف'): 
   await bank.close();
 }
 
+/** A dialog or bar has finished coming in, and the return card is in view, for a screenshot. */
+async function settled(page: Page): Promise<void> {
+  const card = page.locator('.vm-pay-return');
+  if ((await card.count()) > 0) await card.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await page.waitForTimeout(400);
+}
+
 const statusChecks = () => requestLog(journey.server, { path: STATUS }).length;
 const starts = () => requestLog(journey.server, { path: INITIATE, method: 'POST' }).length;
 
@@ -161,6 +168,7 @@ describe('payment step', () => {
     await expect.poll(() => page.locator('.vm-app-bar-title', { hasText: 'ورود' }).count()).toBe(1);
     await logInOnForm(page, server);
     await expect.poll(() => page.locator('.vm-pay-list').count()).toBe(1);
+    await expect.poll(() => page.locator('.vm-app-bar-title', { hasText: 'ورود' }).count()).toBe(0);
     await journey.screenshot('payment_preview');
 
     // Above a total of 0, no gateway: pay stays disabled.
@@ -191,6 +199,7 @@ describe('payment step', () => {
       'transaction_id',
     );
     await expect.poll(() => text(page, 'درگاه پرداخت باز شده').isVisible()).toBe(true);
+    await settled(page);
     await journey.screenshot('payment_return_card_awaiting');
     expect(await bank.locator('#amount').textContent()).toBe('۳۴۵٬۰۰۰ تومان');
     await pressAtBank(bank, 'پرداخت');
@@ -201,6 +210,7 @@ describe('payment step', () => {
     await expect.poll(() => text(page, 'پرداخت موفق').isVisible()).toBe(true);
     expect(Date.now() - back).toBeGreaterThanOrEqual(650);
     expect(statusChecks()).toBe(1);
+    await settled(page);
     await journey.screenshot('payment_success_dialog');
     await button(page, 'عالی').tap();
     await backOnShell(page);
@@ -222,16 +232,19 @@ describe('payment step', () => {
     await expect
       .poll(() => text(page, 'به ولمورین برگشتی؛ پرداخت هنوز تأیید نشده').isVisible())
       .toBe(true);
+    await settled(page);
     await journey.screenshot('payment_return_card_check');
     await button(page, 'بررسی').tap();
     await expect
       .poll(() => page.getByRole('dialog', { name: 'پرداخت هنوز تأیید نشده' }).isVisible())
       .toBe(true);
+    await settled(page);
     await journey.screenshot('payment_not_confirmed_dialog');
     await button(page, 'بستن').tap();
 
     await payButton(page).tap();
     await expect.poll(() => text(page, 'پرداخت قبلی هنوز تأیید نشده').isVisible()).toBe(true);
+    await settled(page);
     await journey.screenshot('payment_old_transaction_dialog');
     await button(page, 'برگشت').tap();
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
@@ -332,6 +345,7 @@ describe('payment step failures', () => {
     await hideAndShow(page);
     const notice = text(page, 'پرداخت تأیید شده، اما ثبت سفارش هنوز کامل نشده است.');
     await expect.poll(() => notice.isVisible()).toBe(true);
+    await settled(page);
     await journey.screenshot('payment_paid_without_order');
     await page.waitForTimeout(5_000);
     expect(await notice.isVisible()).toBe(true);
@@ -347,9 +361,11 @@ describe('amounts, coupon and wallet', () => {
     await page.getByRole('switch', { name: 'پرداخت از کیف پول' }).tap();
     await expect.poll(() => payButton(page).textContent()).toBe('پرداخت با کیف پول');
     expect(await page.getByTestId('payable').textContent()).toBe('0 تومان');
+    await settled(page);
     await journey.screenshot('payment_wallet_covers_all');
     await payButton(page).tap();
     await expect.poll(() => text(page, 'با کیف پول پرداخت و ثبت شد.').isVisible()).toBe(true);
+    await settled(page);
     await journey.screenshot('payment_registered_dialog');
     expect(bodies).toEqual([
       expect.objectContaining({ payment_gateway: 'saman', use_wallet: true }),
@@ -366,6 +382,7 @@ describe('amounts, coupon and wallet', () => {
       .poll(() => payButton(page).textContent())
       .toMatch(zwnjOptional('پرداخت باقیمانده'));
     expect(await page.getByTestId('payable').textContent()).toBe('695,000 تومان');
+    await settled(page);
     await journey.screenshot('payment_wallet_part');
     const bank = await payAtGateway(context, page);
     expect(await bank.locator('#amount').textContent()).toBe('۶۹۵٬۰۰۰ تومان');
@@ -386,6 +403,7 @@ describe('amounts, coupon and wallet', () => {
     await expect.poll(() => text(page, 'کد تخفیف اعمال شد').isVisible()).toBe(true);
     await expect.poll(() => page.getByTestId('payable').textContent()).toBe('405,000 تومان');
     expect(await text(page, '10٪ • 40,000 تومان تخفیف').isVisible()).toBe(true);
+    await settled(page);
     await journey.screenshot('payment_coupon_applied');
 
     await button(page, 'حذف کد تخفیف').tap();
@@ -407,6 +425,7 @@ describe('amounts, coupon and wallet', () => {
     await button(page, 'اعمال کد').tap();
     await expect.poll(() => payButton(page).textContent()).toBe('ثبت سفارش');
     expect(await payButton(page).isDisabled()).toBe(false);
+    await settled(page);
     await journey.screenshot('payment_full_discount');
     await payButton(page).tap();
     await expect.poll(() => text(page, 'با تخفیف کامل ثبت شد.').isVisible()).toBe(true);

@@ -24,8 +24,8 @@ function AmountRow({ label, amount, bold = false, discount = false }: RowProps) 
     <div className="vm-pay-row" data-bold={bold} data-discount={discount}>
       <span className="vm-pay-row-label">{label}</span>
       <span className="vm-pay-row-amount">
-        {discount ? '-' : ''}
-        <bdi>{paymentMoney(amount)}</bdi>
+        {/* The sign stays on the number's left, as in "-40,000". */}
+        <bdi>{(discount ? '-' : '') + paymentMoney(amount)}</bdi>
         {PaymentTexts.toman}
       </span>
     </div>

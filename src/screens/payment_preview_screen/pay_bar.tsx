@@ -22,6 +22,9 @@ const ICONS: Record<PayButtonIcon, string> = {
   lock: lockIcon,
 };
 
+/** The bar's height above the bottom inset: its padding and the 50 px button. */
+export const PAY_BAR_HEIGHT = 78;
+
 export interface PayBarProps {
   payable: number;
   button: PayButtonInputs;

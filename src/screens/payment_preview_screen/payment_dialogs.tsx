@@ -3,10 +3,24 @@
 import checkCircleIcon from '@material-symbols/svg-400/rounded/check_circle.svg';
 import hourglassIcon from '@material-symbols/svg-400/rounded/hourglass_top.svg';
 import walletIcon from '@material-symbols/svg-400/rounded/account_balance_wallet.svg';
+import type { ReactNode } from 'react';
 import { AlertDialog, showDialog, type NavigatorController } from '../../toolkit';
 import { Icon } from '../../widgets/icon';
 import type { OrderDialog, PaymentUi } from './payment_preview_controller';
 import { PaymentTexts } from './payment_texts';
+
+/** The identifier kept in one left-to-right piece inside the Persian sentence. */
+function withIsolatedId({ text, orderUuid }: OrderDialog): ReactNode {
+  const at = orderUuid ? text.indexOf(orderUuid) : -1;
+  if (!orderUuid || at < 0) return text;
+  return (
+    <>
+      {text.slice(0, at)}
+      <bdi className="vm-pay-dialog-id">{orderUuid}</bdi>
+      {text.slice(at + orderUuid.length)}
+    </>
+  );
+}
 
 type DialogUi = Pick<PaymentUi, 'orderDialog' | 'notConfirmedDialog' | 'askNewPayment'>;
 
@@ -28,7 +42,7 @@ export function paymentDialogs(navigator: NavigatorController): DialogUi {
               />
             }
             title={dialog.title}
-            content={<p className="vm-pay-dialog-text">{dialog.text}</p>}
+            content={<p className="vm-pay-dialog-text">{withIsolatedId(dialog)}</p>}
             actions={
               <button type="button" className="vm-filled-button" onClick={() => entry.close()}>
                 {dialog.button}

@@ -62,6 +62,8 @@ export interface OrderDialog {
   readonly icon: 'check' | 'wallet';
   readonly title: string;
   readonly text: string;
+  /** The order's identifier inside `text`, drawn left to right on its own. */
+  readonly orderUuid?: string | undefined;
   readonly button: string;
 }
 
@@ -345,6 +347,7 @@ export class PaymentPreviewController extends ScreenController<PaymentPreviewSta
       icon: answer.discountOnly ? 'check' : 'wallet',
       title: PaymentTexts.orderPlaced,
       text: registeredText(answer.discountOnly, answer.orderUuid),
+      orderUuid: answer.orderUuid,
       button: PaymentTexts.confirm,
     });
     if (this.isOpen) this._deps.ui.backToShell();
@@ -505,6 +508,7 @@ export class PaymentPreviewController extends ScreenController<PaymentPreviewSta
       icon: 'check',
       title: PaymentTexts.paidTitle,
       text: paidText(orderUuid),
+      orderUuid,
       button: PaymentTexts.paidButton,
     });
     if (this.isOpen) this._deps.ui.backToShell();

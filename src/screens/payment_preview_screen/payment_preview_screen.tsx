@@ -1,11 +1,11 @@
 // The last checkout step: the amounts, the coupon, the wallet and the payment methods, the pay
 // button, and the card that follows a gateway payment until its order is confirmed.
-import { loadedValue } from '../../toolkit';
+import { loadedValue, useMessageBarClearance, usePlatformSetting } from '../../toolkit';
 import { LoadStateView } from '../../widgets/load_state_view';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { AmountCard, CouponCard, WalletCard } from './amount_cards';
 import { GatewayCard, PaymentReturnCard } from './gateway_cards';
-import { PayBar } from './pay_bar';
+import { PAY_BAR_HEIGHT, PayBar } from './pay_bar';
 import { paymentAmounts } from './payment_amounts';
 import { InfoCard, PaymentCheckoutProgress, PaymentError, PaymentHero } from './payment_sections';
 import { PaymentTexts } from './payment_texts';
@@ -16,6 +16,9 @@ export const PAYMENT_STEP_TITLE = PaymentTexts.title;
 
 export function PaymentPreviewScreen() {
   const [step, state] = usePaymentPreview();
+  const safeBottom = usePlatformSetting((s) => s.safeArea.bottom);
+  // Message bars rise above the bottom bar.
+  useMessageBarClearance(PAY_BAR_HEIGHT + safeBottom);
   const preview = loadedValue(state.preview);
   const amounts = paymentAmounts(preview, state);
   const enabled =
