@@ -320,6 +320,9 @@ describe('account tab and pending payment', () => {
     await returnToForeground(page);
     await page.waitForTimeout(300);
     expect(await banner.count()).toBe(0);
-    expect(journey.pageErrors).toEqual([]);
+    // The payment step checks the made-up transaction, which the shop answers with 404.
+    expect(journey.pageErrors.filter((e) => !e.includes('/checkout/payment/status/TX-1'))).toEqual(
+      [],
+    );
   });
 });

@@ -1,0 +1,489 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ApiException } from '../../core/api_exception';
+import { deferred, flush } from '../../core/async_test_support';
+import type { JsonObject } from '../../core/json';
+import { zwnjOptional } from '../../core/persian_text_test_support';
+import type { PaymentStart } from '../../services/checkout_service';
+import type { AppLifecycleState } from '../../services/device_service';
+import { NavigatorController } from '../../toolkit';
+import {
+  PaymentPreviewController,
+  type PaymentCheckout,
+  type PaymentDiagnostics,
+  type PaymentUi,
+} from './payment_preview_controller';
+import { PaymentTexts } from './payment_texts';
+
+const GATEWAYS = [
+  { id: 'saman', label: 'سامان', wallet_eligible: true },
+  { id: 'card_to_card', label: 'کارت به کارت', wallet_eligible: false },
+];
+
+function previewData(change: JsonObject = {}): JsonObject {
+  return {
+    financial: { totalPrice: 300_000, sendPrice: 45_000, totalFinalPrice: 345_000 },
+    wallet: { balance: 100_000, usable_amount: 100_000, can_cover_full_order: false },
+    payment_gateways: GATEWAYS,
+    patient_data: { required: false },
+    ...change,
+  };
+}
+
+interface Options {
+  preview?: JsonObject | (() => Promise<JsonObject>);
+  stored?: string;
+  restore?: Promise<string | undefined>;
+  loggedIn?: boolean;
+}
+
+function harness(options: Options = {}) {
+  const preview = options.preview ?? previewData();
+  let stored = options.stored;
+  const checkout = {
+    paymentPreview: vi.fn(typeof preview === 'function' ? preview : async () => preview),
+    applyCoupon: vi.fn(async (_code: string): Promise<JsonObject> => previewData()),
+    removeCoupon: vi.fn(async (): Promise<JsonObject> => previewData()),
+    initiatePayment: vi.fn(async (_start: PaymentStart): Promise<JsonObject> => ({
+      registered: false,
+      transaction_id: 'TX-NEW',
+      launch_url: 'https://bank.example/gateway/TX-NEW',
+    })),
+    paymentStatus: vi.fn(async (_id: string): Promise<JsonObject> => ({ paid: false })),
+  } satisfies PaymentCheckout;
+  const events: string[] = [];
+  const pending = {
+    read: vi.fn(() => options.restore ?? Promise.resolve(stored)),
+    save: vi.fn(async (id: string) => {
+      events.push(`save ${id}`);
+      stored = id;
+    }),
+    clear: vi.fn(async (id: string) => {
+      events.push(`clear ${id}`);
+      if (stored === id) stored = undefined;
+    }),
+  };
+  const browser = {
+    open: vi.fn(async (url: string) => {
+      events.push(`open ${url}`);
+    }),
+  };
+  const lifecycle = new Set<(state: AppLifecycleState) => void>();
+  const device = {
+    onLifecycle: (listener: (state: AppLifecycleState) => void) => {
+      lifecycle.add(listener);
+      return () => lifecycle.delete(listener);
+    },
+  };
+  const session = { isLoggedIn: vi.fn(async () => options.loggedIn ?? true), expire: vi.fn() };
+  const caller = { navigator: new NavigatorController(), session, isShown: () => true };
+  const ui = {
+    say: vi.fn(),
+    orderDialog: vi.fn(async () => {
+      events.push('dialog');
+    }),
+    notConfirmedDialog: vi.fn(async () => undefined),
+    askNewPayment: vi.fn(async () => false),
+    backToShell: vi.fn(() => {
+      events.push('shell');
+    }),
+    dropFocus: vi.fn(),
+  } satisfies PaymentUi;
+  const diagnostics = {
+    breadcrumb: vi.fn<PaymentDiagnostics['breadcrumb']>(),
+    record: vi.fn<PaymentDiagnostics['record']>(async () => undefined),
+  };
+  const waits: number[] = [];
+  const step = new PaymentPreviewController({
+    checkout,
+    pending,
+    browser,
+    device,
+    caller,
+    ui,
+    diagnostics,
+    wait: (ms) => {
+      waits.push(ms);
+      return Promise.resolve();
+    },
+    nextFrame: () => Promise.resolve(),
+  });
+  const emit = (state: AppLifecycleState) => lifecycle.forEach((listener) => listener(state));
+  const codes = () => diagnostics.record.mock.calls.map(([e]) => `${e.code}:${e.severity}`);
+  const crumbs = () => diagnostics.breadcrumb.mock.calls.map(([c]) => c.name);
+  const said = () => ui.say.mock.calls.map(([text, ms]) => (ms ? `${text} (${ms})` : text));
+  return {
+    step,
+    checkout,
+    pending,
+    browser,
+    ui,
+    session,
+    diagnostics,
+    waits,
+    events,
+    emit,
+    codes,
+    crumbs,
+    said,
+  };
+}
+
+async function opened(options: Options = {}) {
+  const h = harness(options);
+  h.step.attach();
+  await flush();
+  return h;
+}
+
+const startBody = (h: ReturnType<typeof harness>) => h.checkout.initiatePayment.mock.calls;
+
+describe('PaymentPreviewController: the preview', () => {
+  it('fills the patient fields from the first preview only', async () => {
+    const patient = {
+      required: true,
+      patient_national_id: '0012345679',
+      patient_birth_date: '1370/05/12',
+    };
+    const h = await opened({ preview: previewData({ patient_data: patient }) });
+    expect(h.step.getState()).toMatchObject({ nationalId: '0012345679', birthDate: '1370/05/12' });
+    h.step.setNationalId('  ');
+    h.checkout.applyCoupon.mockResolvedValue(
+      previewData({ patient_data: { ...patient, patient_national_id: '999' } }),
+    );
+    h.step.setCouponText('OFF');
+    await h.step.applyCoupon();
+    expect(h.step.getState().nationalId).toBe('  ');
+    // Only spaces counts as empty.
+    h.step.selectGateway(h.step.preview!.gateways[0]!);
+    await h.step.startPayment();
+    expect(h.ui.say).toHaveBeenCalledWith(PaymentTexts.patientRequired);
+    expect(h.checkout.initiatePayment).not.toHaveBeenCalled();
+  });
+
+  it('a failed load shows its text and loads nothing again', async () => {
+    const h = await opened({
+      preview: () => Promise.reject(new ApiException('سرور در دسترس نیست', { statusCode: 503 })),
+    });
+    expect(h.step.getState().preview).toEqual({ kind: 'failed', text: 'سرور در دسترس نیست' });
+    await h.step.startPayment();
+    expect(h.checkout.paymentPreview).toHaveBeenCalledTimes(1);
+    expect(h.checkout.initiatePayment).not.toHaveBeenCalled();
+  });
+
+  it('clears the gateway and the wallet switch when a new preview lacks the gateway', async () => {
+    const h = await opened();
+    h.step.selectGateway(h.step.preview!.gateways[0]!);
+    h.step.setPayFromWallet(true);
+    h.checkout.removeCoupon.mockResolvedValue(previewData({ payment_gateways: [GATEWAYS[1]!] }));
+    await h.step.removeCoupon();
+    expect(h.step.getState()).toMatchObject({ selectedGatewayId: undefined, payFromWallet: false });
+  });
+
+  it('a gateway without the wallet switches it off; the switch cannot move without one', async () => {
+    const h = await opened();
+    h.step.setPayFromWallet(true);
+    expect(h.step.getState().payFromWallet).toBe(false);
+    h.step.selectGateway(h.step.preview!.gateways[0]!);
+    h.step.setPayFromWallet(true);
+    h.step.selectGateway(h.step.preview!.gateways[0]!);
+    expect(h.step.getState().payFromWallet).toBe(true);
+    h.step.selectGateway(h.step.preview!.gateways[1]!);
+    expect(h.step.getState().payFromWallet).toBe(false);
+  });
+});
+
+describe('PaymentPreviewController: starting a payment', () => {
+  it('does nothing while the stored payment is still being read', async () => {
+    const restore = deferred<string | undefined>();
+    const h = await opened({ restore: restore.promise });
+    h.step.selectGateway(h.step.preview!.gateways[0]!);
+    await h.step.startPayment();
+    expect(h.checkout.initiatePayment).not.toHaveBeenCalled();
+    restore.resolve(undefined);
+    await flush();
+    await h.step.startPayment();
+    expect(h.checkout.initiatePayment).toHaveBeenCalledTimes(1);
+  });
+
+  it('needs a gateway above a total of 0 and sends none at 0, use_wallet always', async () => {
+    const h = await opened();
+    await h.step.startPayment();
+    expect(h.checkout.initiatePayment).not.toHaveBeenCalled();
+
+    const free = await opened({
+      preview: previewData({ financial: { totalFinalPrice: 0 }, payment_gateways: [] }),
+    });
+    free.checkout.initiatePayment.mockResolvedValue({
+      registered: true,
+      discount_only: true,
+      order_uuid: 'O-1',
+    });
+    await free.step.startPayment();
+    expect(startBody(free)).toEqual([
+      [{ gateway: null, patientBirthDate: '', patientNationalId: '', useWallet: false }],
+    ]);
+  });
+
+  it('a double press starts one payment; the record is stored before the bank page opens', async () => {
+    const h = await opened();
+    h.step.selectGateway(h.step.preview!.gateways[0]!);
+    h.step.setPayFromWallet(true);
+    await Promise.all([h.step.startPayment(), h.step.startPayment()]);
+    expect(startBody(h)).toEqual([
+      [{ gateway: 'saman', patientBirthDate: '', patientNationalId: '', useWallet: true }],
+    ]);
+    expect(h.events).toEqual(['save TX-NEW', 'open https://bank.example/gateway/TX-NEW']);
+    expect(h.step.getState()).toMatchObject({
+      activeTransaction: 'TX-NEW',
+      awaitingGatewayReturn: true,
+      starting: false,
+    });
+    expect(h.crumbs()).toEqual([
+      'payment_start_requested',
+      'payment_initiated',
+      'gateway_transaction_ready',
+      'gateway_opened',
+    ]);
+  });
+
+  it('sends use_wallet false when the balance is 0, whatever the switch said', async () => {
+    const h = await opened({
+      preview: previewData({ wallet: { balance: 0, usable_amount: 0 } }),
+    });
+    h.step.selectGateway(h.step.preview!.gateways[0]!);
+    h.step.setPayFromWallet(true);
+    await h.step.startPayment();
+    expect(startBody(h)[0]?.[0]).toMatchObject({ useWallet: false });
+  });
+
+  it.each<[string, JsonObject, string, boolean]>([
+    [
+      'discount, with order',
+      { discount_only: true, order_uuid: 'O-7' },
+      'سفارش O-7 با تخفیف کامل ثبت شد.',
+      false,
+    ],
+    ['discount, no order', { discount_only: true }, 'سفارش با تخفیف کامل ثبت شد.', true],
+    ['wallet, with order', { order_uuid: 'O-8' }, 'سفارش O-8 با کیف پول پرداخت و ثبت شد.', false],
+    ['wallet, no order', {}, 'مبلغ سفارش از کیف پول پرداخت شد.', true],
+  ])('a registered order (%s): its dialog, then the shell', async (_, answer, text, critical) => {
+    const h = await opened();
+    h.step.selectGateway(h.step.preview!.gateways[0]!);
+    h.checkout.initiatePayment.mockResolvedValue({ registered: true, ...answer });
+    await h.step.startPayment();
+    expect(h.ui.orderDialog).toHaveBeenCalledWith(
+      expect.objectContaining({ title: 'سفارش ثبت شد', text, button: 'تأیید' }),
+    );
+    expect(h.events).toEqual(['dialog', 'shell']);
+    expect(h.codes()).toEqual(critical ? ['PAYMENT_REGISTERED_WITHOUT_ORDER:critical'] : []);
+  });
+
+  it.each<[string, JsonObject, string]>([
+    ['no launch_url', { transaction_id: 'T' }, 'لینک پرداخت از سرور دریافت نشد'],
+    ['a blank launch_url', { transaction_id: 'T', launch_url: ' ' }, 'اطلاعات پرداخت ناقص است.'],
+  ])('%s: the message, nothing stored or opened', async (_, answer, text) => {
+    const h = await opened();
+    h.step.selectGateway(h.step.preview!.gateways[0]!);
+    h.checkout.initiatePayment.mockResolvedValue({ registered: false, ...answer });
+    await h.step.startPayment();
+    expect(h.ui.say.mock.calls).toEqual([[text]]);
+    expect(h.events).toEqual([]);
+    expect(h.step.getState()).toMatchObject({ starting: false, activeTransaction: undefined });
+    expect(h.diagnostics.record.mock.calls[0]?.[0]).toMatchObject({
+      code: 'PAYMENT_START_FAILED',
+      severity: 'error',
+      message: text,
+    });
+  });
+
+  it('a 401 asks for a new login and starts nothing again', async () => {
+    const h = await opened();
+    h.step.selectGateway(h.step.preview!.gateways[0]!);
+    h.checkout.initiatePayment.mockRejectedValue(
+      new ApiException('نیاز به ورود', { statusCode: 401 }),
+    );
+    await h.step.startPayment();
+    expect(h.session.expire).toHaveBeenCalledTimes(1);
+    expect(h.ui.say).not.toHaveBeenCalled();
+    expect(h.checkout.initiatePayment).toHaveBeenCalledTimes(1);
+    expect(h.step.getState().starting).toBe(false);
+  });
+});
+
+describe('PaymentPreviewController: an unconfirmed transaction', () => {
+  it('restored: one automatic check after the first frame, unpaid gives the 4 s message', async () => {
+    const h = await opened({ stored: 'TX-OLD' });
+    expect(h.checkout.paymentStatus.mock.calls).toEqual([['TX-OLD']]);
+    expect(h.ui.say.mock.calls).toEqual([[PaymentTexts.notPaidAutomatic]]);
+    expect(h.step.getState()).toMatchObject({ activeTransaction: 'TX-OLD', checkingStatus: false });
+  });
+
+  it('pay over it asks first; "برگشت" leaves everything as it was', async () => {
+    const h = await opened({ stored: 'TX-OLD' });
+    h.step.selectGateway(h.step.preview!.gateways[0]!);
+    await h.step.startPayment();
+    expect(h.ui.askNewPayment).toHaveBeenCalledTimes(1);
+    expect(h.checkout.initiatePayment).not.toHaveBeenCalled();
+    expect(h.pending.clear).not.toHaveBeenCalled();
+    expect(h.step.getState()).toMatchObject({ activeTransaction: 'TX-OLD', starting: false });
+  });
+
+  it('"شروع پرداخت جدید" clears the old record, then starts', async () => {
+    const h = await opened({ stored: 'TX-OLD' });
+    h.ui.askNewPayment.mockResolvedValue(true);
+    h.step.selectGateway(h.step.preview!.gateways[0]!);
+    await h.step.startPayment();
+    expect(h.events).toEqual([
+      'clear TX-OLD',
+      'save TX-NEW',
+      'open https://bank.example/gateway/TX-NEW',
+    ]);
+  });
+
+  it('pay over one already paid shows the success of its check, and starts nothing', async () => {
+    const h = await opened({ stored: 'TX-OLD' });
+    h.checkout.paymentStatus.mockResolvedValue({ paid: true, order_uuid: 'O-9' });
+    h.step.selectGateway(h.step.preview!.gateways[0]!);
+    await h.step.startPayment();
+    expect(h.checkout.initiatePayment).not.toHaveBeenCalled();
+    expect(h.ui.orderDialog).toHaveBeenCalledWith(
+      expect.objectContaining({ title: 'پرداخت موفق', text: 'سفارش O-9 با موفقیت ثبت شد.' }),
+    );
+    expect(h.events).toEqual(['clear TX-OLD', 'dialog', 'shell']);
+  });
+});
+
+describe('PaymentPreviewController: the return from the bank page', () => {
+  async function atTheBank() {
+    const h = await opened();
+    h.step.selectGateway(h.step.preview!.gateways[0]!);
+    await h.step.startPayment();
+    return h;
+  }
+
+  it('back after going to the background: one check 700 ms later, never more', async () => {
+    const h = await atTheBank();
+    h.emit('inactive');
+    h.emit('hidden');
+    h.emit('resumed');
+    h.emit('resumed');
+    await flush();
+    expect(h.waits).toEqual([700]);
+    expect(h.checkout.paymentStatus.mock.calls).toEqual([['TX-NEW']]);
+    expect(h.step.getState().awaitingGatewayReturn).toBe(false);
+  });
+
+  it('an app that never left gets no automatic check', async () => {
+    const h = await atTheBank();
+    h.emit('resumed');
+    await flush();
+    expect(h.checkout.paymentStatus).not.toHaveBeenCalled();
+    expect(h.step.getState().awaitingGatewayReturn).toBe(true);
+  });
+});
+
+describe('PaymentPreviewController: status checks', () => {
+  it.each<[string, JsonObject | Error, boolean, string[], string[], boolean]>([
+    ['unpaid, by hand', { paid: false }, false, [], [], true],
+    [
+      'paid without order',
+      { paid: true, order_uuid: ' ' },
+      false,
+      [`${PaymentTexts.paidWithoutOrder} (8000)`],
+      ['PAYMENT_PAID_WITHOUT_ORDER:critical'],
+      false,
+    ],
+    [
+      'a failed automatic check',
+      new ApiException('خطای ارتباط با سرور', { statusCode: 500 }),
+      true,
+      [PaymentTexts.automaticCheckFailed],
+      ['PAYMENT_STATUS_CHECK_FAILED:error'],
+      false,
+    ],
+    [
+      'a 401 by hand: its message, no login',
+      new ApiException('ورود لازم است', { statusCode: 401 }),
+      false,
+      ['ورود لازم است'],
+      ['PAYMENT_STATUS_CHECK_FAILED:error'],
+      false,
+    ],
+  ])('%s', async (_, answer, automatic, messages, events, dialog) => {
+    const h = await opened({ stored: 'TX-OLD' });
+    h.ui.say.mockClear();
+    if (answer instanceof Error) h.checkout.paymentStatus.mockRejectedValue(answer);
+    else h.checkout.paymentStatus.mockResolvedValue(answer);
+    await h.step.checkStatus({ automatic });
+    expect(h.said()).toEqual(messages);
+    expect(h.codes()).toEqual(events);
+    expect(h.ui.notConfirmedDialog).toHaveBeenCalledTimes(dialog ? 1 : 0);
+    expect(h.session.expire).not.toHaveBeenCalled();
+    expect(h.step.getState()).toMatchObject({ activeTransaction: 'TX-OLD', checkingStatus: false });
+    expect(h.pending.clear).not.toHaveBeenCalled();
+  });
+
+  it('paid with order: the record cleared, the dialog, then the shell', async () => {
+    const h = await opened({ stored: 'TX-OLD' });
+    h.checkout.paymentStatus.mockResolvedValue({ paid: true, order_uuid: 'O-1' });
+    await h.step.checkStatus();
+    expect(h.events).toEqual(['clear TX-OLD', 'dialog', 'shell']);
+    expect(h.diagnostics.record.mock.calls[0]?.[0]).toMatchObject({
+      code: 'PAYMENT_CONFIRMED',
+      severity: 'info',
+      details: { transaction_id: 'TX-OLD', order_uuid: 'O-1' },
+    });
+  });
+
+  it('a check under way keeps a second one from starting', async () => {
+    const h = await opened({ stored: 'TX-OLD' });
+    const answer = deferred<JsonObject>();
+    h.checkout.paymentStatus.mockReturnValue(answer.promise);
+    const first = h.step.checkStatus();
+    await h.step.checkStatus();
+    answer.resolve({ paid: false });
+    await first;
+    expect(h.checkout.paymentStatus).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('PaymentPreviewController: the coupon', () => {
+  it('a blank code sends nothing and says nothing', async () => {
+    const h = await opened();
+    h.step.setCouponText('   ');
+    await h.step.applyCoupon();
+    expect(h.checkout.applyCoupon).not.toHaveBeenCalled();
+    expect(h.ui.say).not.toHaveBeenCalled();
+  });
+
+  it('applied: the new preview, the focus dropped and its message; removed: the field emptied', async () => {
+    const h = await opened();
+    h.checkout.applyCoupon.mockResolvedValue(
+      previewData({ coupon: { code: 'VELMORIN10', percent: 10, amount: 30_000 } }),
+    );
+    h.step.setCouponText(' velmorin10 ');
+    await h.step.applyCoupon();
+    expect(h.checkout.applyCoupon).toHaveBeenCalledWith('velmorin10');
+    expect(h.step.preview?.coupon?.code).toBe('VELMORIN10');
+    expect(h.ui.dropFocus).toHaveBeenCalled();
+    await h.step.removeCoupon();
+    expect(h.step.getState()).toMatchObject({ couponText: '', couponBusy: false });
+    expect(h.ui.say.mock.calls.flat()).toEqual([
+      expect.stringMatching(zwnjOptional(PaymentTexts.couponApplied)),
+      expect.stringMatching(zwnjOptional(PaymentTexts.couponRemoved)),
+    ]);
+  });
+
+  it('a refused code keeps the preview and the typed code, with the server message', async () => {
+    const h = await opened();
+    const before = h.step.preview;
+    h.checkout.applyCoupon.mockRejectedValue(
+      new ApiException('کد تخفیف معتبر نیست.', { statusCode: 422 }),
+    );
+    h.step.setCouponText('NOPE');
+    await h.step.applyCoupon();
+    expect(h.step.preview).toBe(before);
+    expect(h.step.getState()).toMatchObject({ couponText: 'NOPE', couponBusy: false });
+    expect(h.ui.say).toHaveBeenCalledWith('کد تخفیف معتبر نیست.');
+  });
+});
