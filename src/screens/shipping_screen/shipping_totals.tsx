@@ -5,6 +5,7 @@ import errorIcon from '@material-symbols/svg-400/rounded/error.svg';
 import { Fragment } from 'react';
 import { PremiumSwap } from '../../design/app_motion';
 import type { AmountRow, ShippingData } from '../../models/shipping_data';
+import { TOMAN } from '../../models/shipping_rules';
 import { RETRY_TEXT } from '../../widgets/load_state_view';
 import { Icon } from '../../widgets/icon';
 import { canContinue, continueLabel } from './shipping_continue';
@@ -12,6 +13,17 @@ import { canContinue, continueLabel } from './shipping_continue';
 export const LOAD_FAILED_TITLE = 'دریافت اطلاعات ارسال انجام نشد';
 export const CART_EMPTY_TEXT = 'سبد خرید خالی است';
 export const TOTAL_LABEL = 'جمع نهایی';
+
+/** The number isolated left to right, so that a discount's "-" stays before its digits. */
+function Money({ text }: { text: string }) {
+  const toman = text.endsWith(TOMAN);
+  return (
+    <>
+      <bdi dir="ltr">{toman ? text.slice(0, -TOMAN.length) : text}</bdi>
+      {toman ? TOMAN : ''}
+    </>
+  );
+}
 
 export function FinancialCard({ rows }: { rows: readonly AmountRow[] }) {
   return (
@@ -21,13 +33,9 @@ export function FinancialCard({ rows }: { rows: readonly AmountRow[] }) {
           {index === rows.length - 1 && <hr className="vm-divider" />}
           <div className="vm-ship-cost" data-bold={row.bold || undefined}>
             <span className="vm-ship-cost-label">{row.label}</span>
-            <bdi
-              className="vm-ship-cost-amount"
-              data-discount={row.discount || undefined}
-              dir="rtl"
-            >
-              {row.amount}
-            </bdi>
+            <span className="vm-ship-cost-amount" data-discount={row.discount || undefined}>
+              <Money text={row.amount} />
+            </span>
           </div>
         </Fragment>
       ))}
@@ -43,7 +51,7 @@ export function ShippingBar({ data, onContinue }: { data: ShippingData; onContin
         <span className="vm-ship-bar-label">{TOTAL_LABEL}</span>
         <PremiumSwap duration={180} offset={{ x: 0, y: 0.12 }} alignment="centerRight">
           <span key={data.totalFinal} className="vm-ship-bar-amount" data-testid="shipping-total">
-            {data.totalFinal}
+            <Money text={data.totalFinal} />
           </span>
         </PremiumSwap>
       </div>
