@@ -25,8 +25,9 @@ const load = {
     import('./screens/notifications_screen/notifications_screen').then(
       (m) => m.NotificationsScreen,
     ),
-  shipping: () =>
-    import('./screens/shipping_screen/shipping_screen').then((m) => m.ShippingScreen),
+  shipping: () => import('./screens/shipping_screen/shipping_screen').then((m) => m.ShippingScreen),
+  addressForm: () =>
+    import('./screens/address_form_screen/address_form_screen').then((m) => m.AddressFormScreen),
   wallet: () => import('./screens/wallet_screen/wallet_screen').then((m) => m.WalletScreen),
   orders: () => import('./screens/orders_screen/orders_screen').then((m) => m.OrdersScreen),
   orderDetail: () =>

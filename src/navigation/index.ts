@@ -12,6 +12,7 @@ export {
   LOGIN_PAGE_TITLE,
   SEARCH_PAGE_TITLE,
   TabPages,
+  openAddressForm,
   openArticle,
   openAssistant,
   openCart,

@@ -3,6 +3,8 @@
 // and shared components call these; none imports another screen.
 import { createElement, type ReactNode } from 'react';
 import { premiumPageRoute, productPageRoute } from '../design/app_motion';
+import type { AddressFormResult } from '../models/address_form_result';
+import type { AddressRecord } from '../models/address_record';
 import type { Product } from '../models/product';
 import type { Story } from '../models/story_record';
 import { plainPageRoute, type NavigatorController, type Route, type RouteEntry } from '../toolkit';
@@ -101,6 +103,15 @@ export function openCart(navigator: NavigatorController) {
 export function openShipping(navigator: NavigatorController) {
   const shipping = page('shipping');
   return navigator.push(premiumPageRoute(() => shipping({})));
+}
+
+/**
+ * The address form: edits `address`, or makes a new one without it. Resolves with what it
+ * closed with (see `AddressFormResult`), undefined when it was left by back.
+ */
+export function openAddressForm(navigator: NavigatorController, address?: AddressRecord) {
+  const form = page('addressForm');
+  return navigator.push(premiumPageRoute<AddressFormResult>(() => form({ address })));
 }
 
 export function openPaymentPreview(navigator: NavigatorController) {

@@ -1,6 +1,7 @@
 // What each page is opened with: one entry per page, the props its screen takes. Declared here as
 // plain types so that the openers need no screen module; src/app_pages.ts checks each screen's
 // props against its entry, both ways, so a change on either side fails to compile.
+import type { AddressRecord } from '../models/address_record';
 import type { Product } from '../models/product';
 import type { Story } from '../models/story_record';
 
@@ -33,6 +34,8 @@ export interface PageInputs {
   favorites: NoInputs;
   notifications: NoInputs;
   shipping: NoInputs;
+  /** Edits this address; without one, a new address is made. */
+  addressForm: { address?: AddressRecord | undefined };
   paymentPreview: NoInputs;
   wallet: NoInputs;
   orders: NoInputs;
