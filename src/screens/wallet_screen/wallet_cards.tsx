@@ -63,7 +63,7 @@ export function BalanceCard({ balance, cashbackTotal, cashbackPercent }: Balance
         </PremiumSwap>
       </div>
       {cashbackPercent !== null && (
-        <p className="vm-wallet-rate">
+        <p className="vm-wallet-rate" data-testid="wallet-rate">
           {WalletTexts.ratePrefix}
           <bdi>{cashbackPercent}</bdi>٪
         </p>
