@@ -65,7 +65,8 @@ export function BalanceCard({ balance, cashbackTotal, cashbackPercent }: Balance
       {cashbackPercent !== null && (
         <p className="vm-wallet-rate" data-testid="wallet-rate">
           {WalletTexts.ratePrefix}
-          <bdi>{cashbackPercent}</bdi>٪
+          {/* The sign stays after the number, as one left-to-right run. */}
+          <bdi>{cashbackPercent + '٪'}</bdi>
         </p>
       )}
     </section>

@@ -131,7 +131,7 @@ describe('WalletScreen', () => {
       within(sheet()!)
         .getAllByRole('option')
         .map((o) => o.textContent),
-    ).toEqual(['5555 •••• •••• 8888']);
+    ).toEqual(['\u20665555 •••• •••• 8888\u2069']);
     type('مبلغ برداشت (تومان)', '1001');
     tap('ثبت درخواست برداشت');
     expect(await screen.findByText('مبلغ برداشت معتبر نیست.')).toBeInTheDocument();

@@ -47,6 +47,9 @@ export interface NewBankCard {
 
 type Notify = (text: string) => void;
 
+/** Left-to-right isolated inside right-to-left text. */
+const ltr = (text: string) => `\u2066${text}\u2069`;
+
 function openSheet<T>(
   navigator: NavigatorController,
   label: string,
@@ -270,7 +273,8 @@ function WithdrawalSheet({
       <Choice
         label={SheetTexts.card}
         value={String(cardId)}
-        options={cards.map((card) => ({ value: String(card.id), text: card.maskedNumber }))}
+        // A drop-down's entry cannot take a direction of its own: the number is isolated.
+        options={cards.map((card) => ({ value: String(card.id), text: ltr(card.maskedNumber) }))}
         onChange={(value) => setCardId(Number(value))}
       />
     </SheetFrame>
