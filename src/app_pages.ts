@@ -25,10 +25,12 @@ const load = {
     import('./screens/notifications_screen/notifications_screen').then(
       (m) => m.NotificationsScreen,
     ),
-  shipping: () =>
-    import('./screens/shipping_screen/shipping_screen').then((m) => m.ShippingScreen),
+  shipping: () => import('./screens/shipping_screen/shipping_screen').then((m) => m.ShippingScreen),
   wallet: () => import('./screens/wallet_screen/wallet_screen').then((m) => m.WalletScreen),
   orders: () => import('./screens/orders_screen/orders_screen').then((m) => m.OrdersScreen),
+  profile: () => import('./screens/profile_screen/profile_screen').then((m) => m.ProfileScreen),
+  addresses: () =>
+    import('./screens/addresses_screen/addresses_screen').then((m) => m.AddressesScreen),
   paymentPreview: () =>
     import('./screens/payment_preview_screen/payment_preview_screen').then(
       (m) => m.PaymentPreviewScreen,

@@ -3,6 +3,7 @@
 // and shared components call these; none imports another screen.
 import { createElement, type ReactNode } from 'react';
 import { premiumPageRoute, productPageRoute } from '../design/app_motion';
+import type { SavedProfile } from '../models/account_identity';
 import type { Product } from '../models/product';
 import type { Story } from '../models/story_record';
 import { plainPageRoute, type NavigatorController, type Route, type RouteEntry } from '../toolkit';
@@ -116,6 +117,17 @@ export function openWallet(navigator: NavigatorController) {
 export function openOrders(navigator: NavigatorController) {
   const orders = page('orders');
   return navigator.push(premiumPageRoute(() => orders({})));
+}
+
+/** The profile page; resolves with the saved profile, or undefined when it was left unsaved. */
+export function openProfile(navigator: NavigatorController): Promise<SavedProfile | undefined> {
+  const profile = page('profile');
+  return navigator.push(premiumPageRoute<SavedProfile>(() => profile({})));
+}
+
+export function openAddresses(navigator: NavigatorController) {
+  const addresses = page('addresses');
+  return navigator.push(premiumPageRoute(() => addresses({})));
 }
 
 /** The assistant's chat as a pushed page under its own title bar. */

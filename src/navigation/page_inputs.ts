@@ -36,6 +36,9 @@ export interface PageInputs {
   paymentPreview: NoInputs;
   wallet: NoInputs;
   orders: NoInputs;
+  /** Closes with the saved profile, or nothing when left with the back control. */
+  profile: NoInputs;
+  addresses: NoInputs;
   lens: NoInputs;
   categories: NoInputs;
   ai: NoInputs;
