@@ -32,6 +32,9 @@ const load = {
   orders: () => import('./screens/orders_screen/orders_screen').then((m) => m.OrdersScreen),
   orderDetail: () =>
     import('./screens/order_detail_screen/order_detail_screen').then((m) => m.OrderDetailScreen),
+  profile: () => import('./screens/profile_screen/profile_screen').then((m) => m.ProfileScreen),
+  addresses: () =>
+    import('./screens/addresses_screen/addresses_screen').then((m) => m.AddressesScreen),
   paymentPreview: () =>
     import('./screens/payment_preview_screen/payment_preview_screen').then(
       (m) => m.PaymentPreviewScreen,

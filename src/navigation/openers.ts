@@ -5,6 +5,7 @@ import { createElement, type ReactNode } from 'react';
 import { premiumPageRoute, productPageRoute } from '../design/app_motion';
 import type { AddressFormResult } from '../models/address_form_result';
 import type { AddressRecord } from '../models/address_record';
+import type { SavedProfile } from '../models/account_identity';
 import type { Product } from '../models/product';
 import type { Story } from '../models/story_record';
 import { plainPageRoute, type NavigatorController, type Route, type RouteEntry } from '../toolkit';
@@ -132,6 +133,17 @@ export function openOrders(navigator: NavigatorController) {
 export function openOrderDetail(navigator: NavigatorController, orderId: string) {
   const detail = page('orderDetail');
   return navigator.push(premiumPageRoute(() => detail({ orderId })));
+}
+
+/** The profile page; resolves with the saved profile, or undefined when it was left unsaved. */
+export function openProfile(navigator: NavigatorController): Promise<SavedProfile | undefined> {
+  const profile = page('profile');
+  return navigator.push(premiumPageRoute<SavedProfile>(() => profile({})));
+}
+
+export function openAddresses(navigator: NavigatorController) {
+  const addresses = page('addresses');
+  return navigator.push(premiumPageRoute(() => addresses({})));
 }
 
 /** The assistant's chat as a pushed page under its own title bar. */

@@ -41,6 +41,9 @@ export interface PageInputs {
   orders: NoInputs;
   /** The order's identifier, one segment of the request's path (its uuid, else its number). */
   orderDetail: { orderId: string };
+  /** Closes with the saved profile, or nothing when left with the back control. */
+  profile: NoInputs;
+  addresses: NoInputs;
   lens: NoInputs;
   categories: NoInputs;
   ai: NoInputs;

@@ -159,3 +159,30 @@ describe('Session.owner', () => {
     expect(await createAppServices().session.pendingPayment.read()).toBe('tx-1');
   });
 });
+
+describe('Session.pendingCode', () => {
+  const OTP_KEY = 'velmorin_pending_otp_v1';
+  // Made at the test's start, so the seconds read back are exact.
+  const record = (resendIn: number, expiresIn: number) => () =>
+    JSON.stringify({
+      phone: PHONE,
+      challenge: 'ch-7',
+      resend_at: Date.now() + resendIn * 1000,
+      expires_at: Date.now() + expiresIn * 1000,
+    });
+
+  it.each<[string, (() => string) | undefined, object | undefined]>([
+    ['both countdowns running', record(90, 250), { resendSeconds: 90, expiresSeconds: 250 }],
+    ['only the resend wait running', record(90, -5), { resendSeconds: 90, expiresSeconds: 0 }],
+    ['only the code still valid', record(-5, 100), { resendSeconds: 0, expiresSeconds: 100 }],
+    ['both over', record(-5, -5), undefined],
+    ['an unreadable record', () => '{not json', undefined],
+    ['nothing stored', undefined, undefined],
+  ])('with %s', async (_case, stored, seconds) => {
+    if (stored !== undefined) memory.secureStore.values.set(OTP_KEY, stored());
+    const pending = await session.pendingCode();
+    expect(pending).toEqual(
+      seconds === undefined ? undefined : { phone: PHONE, challenge: 'ch-7', ...seconds },
+    );
+  });
+});

@@ -6,12 +6,23 @@
 import { AppBadges } from '../core/app_badges';
 import type { JsonObject } from '../core/json';
 import { ObservableCounter, type ReadonlyCounter } from '../core/observable_counter';
+import { OtpAttemptStore } from '../core/otp_attempt_store';
 import { PendingPaymentStore } from '../core/pending_payment_store';
 import { TokenStore, tokenOwner } from '../core/token_store';
 import type { AuthService, OtpChallenge } from './auth_service';
 
 /** What the session needs of the login service. */
 export type SessionAuth = Pick<AuthService, 'requestOtp' | 'verifyOtp' | 'logout'>;
+
+/** The last code request still of use: its number, its challenge and its two countdowns. */
+export interface PendingCode {
+  readonly phone: string;
+  readonly challenge: string;
+  /** Whole seconds until a new code may be asked for; 0 once allowed. */
+  readonly resendSeconds: number;
+  /** Whole seconds until the code expires; 0 once it has. */
+  readonly expiresSeconds: number;
+}
 
 /** The counts behind the cart and notification badges, for reading and listening. */
 export interface SessionBadges {
@@ -56,6 +67,26 @@ export class Session {
   /** Callers asking for the same number meanwhile share one request (the service's). */
   requestCode(phone: string): Promise<OtpChallenge> {
     return this._auth.requestOtp(phone);
+  }
+
+  /**
+   * The stored code request while its resend wait or its code still runs, so that a new login
+   * form resumes the code step; undefined otherwise (an unreadable record included).
+   */
+  async pendingCode(): Promise<PendingCode | undefined> {
+    const attempt = await OtpAttemptStore.read();
+    if (!attempt) return undefined;
+    return {
+      phone: attempt.phone,
+      challenge: attempt.challenge,
+      resendSeconds: attempt.resendSeconds,
+      expiresSeconds: attempt.expiresSeconds,
+    };
+  }
+
+  /** The unread count a dashboard answer reported; below 0 counts as none. */
+  setNotificationCount(count: number): void {
+    AppBadges.updateNotifications(count);
   }
 
   /** Logs in: the token is stored, then listeners hear of it. A refused code changes nothing. */
