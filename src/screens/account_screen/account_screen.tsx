@@ -7,7 +7,8 @@ import {
   openWallet,
   openAddresses,
 } from '../../navigation';
-import { CircularProgressIndicator, useNavigator } from '../../toolkit';
+import { CircularProgressIndicator, useNavigator, usePlatformSetting } from '../../toolkit';
+import { NAV_BAR_HEIGHT } from '../../widgets/premium/premium_bottom_nav';
 import { VelmorinSupportSheet } from '../../widgets/velmorin_support_sheet';
 import { accountView } from './account_controller';
 import { DashboardView } from './dashboard_view';
@@ -24,6 +25,9 @@ export interface AccountScreenProps {
 export function AccountScreen({ onLoggedIn }: AccountScreenProps) {
   const [controller, state] = useAccount(onLoggedIn);
   const navigator = useNavigator();
+  const safeBottom = usePlatformSetting((settings) => settings.safeArea.bottom);
+  // Built without a callback it is the shell's tab, under the floating bottom bar: its room.
+  const bottomRoom = onLoggedIn ? 0 : NAV_BAR_HEIGHT + Math.max(9, safeBottom);
 
   // The menu's pages are not waited for, but the profile page's saved result is.
   const open = (to: AccountDestination) => {
@@ -47,8 +51,15 @@ export function AccountScreen({ onLoggedIn }: AccountScreenProps) {
         </div>
       );
     case 'dashboard':
-      return <DashboardView state={state} controller={controller} onOpen={open} />;
+      return (
+        <DashboardView
+          state={state}
+          controller={controller}
+          onOpen={open}
+          bottomRoom={bottomRoom}
+        />
+      );
     default:
-      return <LoginView state={state} controller={controller} />;
+      return <LoginView state={state} controller={controller} bottomRoom={bottomRoom} />;
   }
 }

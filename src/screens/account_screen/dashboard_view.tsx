@@ -63,15 +63,18 @@ export function DashboardView({
   state,
   controller,
   onOpen,
+  bottomRoom,
 }: {
   state: AccountState;
   controller: AccountController;
   onOpen: (to: AccountDestination) => void;
+  /** Room kept below the logout button for what floats over the page's end. */
+  bottomRoom: number;
 }) {
   const { counts } = state;
   return (
     <RefreshIndicator className="vm-account-refresh" onRefresh={() => controller.refresh()}>
-      <div className="vm-account-list vm-account-dashboard">
+      <div className="vm-account-list" style={{ paddingBottom: 32 + bottomRoom }}>
         <AccountHeader state={state} onEdit={() => onOpen('profile')} />
         <ul className="vm-account-stats">
           <AccountStat

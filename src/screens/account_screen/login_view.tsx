@@ -44,10 +44,17 @@ function StepRow({ code }: { code: boolean }) {
   );
 }
 
-export function LoginView({ state, controller }: StepProps) {
+export function LoginView({
+  state,
+  controller,
+  bottomRoom,
+}: StepProps & {
+  /** Room kept below the last line for what floats over the page's end. */
+  bottomRoom: number;
+}) {
   const stepKey: StepKey = state.challenge === undefined ? 'phone-step' : 'code-step';
   return (
-    <div className="vm-account-list vm-account-login">
+    <div className="vm-account-list vm-account-login" style={{ paddingBottom: 32 + bottomRoom }}>
       <header className="vm-account-login-header">
         <span className="vm-account-logo-tile">
           <VelmorinLogo size={56} />
