@@ -97,3 +97,16 @@ export async function startLoggedIn(
   );
   return token;
 }
+
+/**
+ * From a fresh start with a stored login: the account tab's dashboard, then one of its menu rows
+ * by its title ("سفارش‌های من", "کیف پول و باشگاه مشتریان", …).
+ */
+export async function openAccountRow(page: Page, appUrl: string, title: string): Promise<void> {
+  await openApp(page, appUrl);
+  await tapTab(page, 'حساب');
+  const row = page.locator('.vm-account-tile', {
+    has: page.locator('.vm-account-tile-title', { hasText: zwnjOptional(title) }),
+  });
+  await row.tap();
+}
