@@ -27,7 +27,7 @@ export function CartBottomBar({
           <span className="vm-cart-caption">{BottomBarTexts.payable}</span>
           <PremiumSwap offset={{ x: 0, y: 0.12 }} alignment="centerRight">
             <strong key={text} className="vm-cart-bar-total">
-              <bdi>{total}</bdi>
+              <bdi dir="ltr">{total}</bdi>
               {TOMAN}
             </strong>
           </PremiumSwap>

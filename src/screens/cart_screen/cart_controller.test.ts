@@ -4,12 +4,12 @@ import { deferred, flush, type Deferred } from '../../core/async_test_support';
 import type { JsonObject } from '../../core/json';
 import type { NavigatorController } from '../../toolkit';
 import type { GateCaller } from '../../widgets/auth_gate';
-import { CART_LOGIN_REFUSED_TEXT, CartController, type CartCalls } from './cart_controller';
+import { CartController, type CartCalls } from './cart_controller';
 
 type Call = { name: string; id?: number; answer: Deferred<JsonObject> };
 
-const line = (id: number, count = 1) => ({ id, count, inventory: { count: 9 } });
-const cartOf = (total: number, ...lines: object[]) => ({
+const line = (id: number, count = 1): JsonObject => ({ id, count, inventory: { count: 9 } });
+const cartOf = (total: number, ...lines: JsonObject[]): JsonObject => ({
   items: lines,
   summary: { total_final_price: total },
 });

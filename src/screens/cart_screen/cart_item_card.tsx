@@ -55,7 +55,7 @@ export function CartItemCard({ line, busy, onIncrease, onDecrease, onRemove }: C
           </ul>
         )}
         <p className="vm-cart-item-price">
-          <bdi>{line.priceText}</bdi>
+          <bdi dir="ltr">{line.priceText}</bdi>
           {TOMAN}
         </p>
         <div className="vm-cart-item-actions">

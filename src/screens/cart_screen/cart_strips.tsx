@@ -86,7 +86,7 @@ export function CartOverview({ count, total }: { count: number; total: string })
         <span className="vm-cart-caption">{CartTexts.cartTotal}</span>
         <PremiumSwap offset={{ x: 0, y: 0.1 }} alignment="centerLeft">
           <strong key={totalText} className="vm-cart-overview-amount">
-            <bdi>{total}</bdi>
+            <bdi dir="ltr">{total}</bdi>
             {TOMAN}
           </strong>
         </PremiumSwap>

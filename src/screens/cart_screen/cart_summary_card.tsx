@@ -51,7 +51,7 @@ export function SummaryRow({
       <span className="vm-cart-summary-label">{label}</span>
       <PremiumSwap offset={{ x: 0, y: 0.1 }} alignment="centerLeft">
         <span key={text} className="vm-cart-summary-amount">
-          <bdi>{amount}</bdi>
+          <bdi dir="ltr">{amount}</bdi>
           {TOMAN}
         </span>
       </PremiumSwap>
