@@ -1,9 +1,8 @@
 // The bar at the foot of a cart with lines: the payable amount and the way to the shipping step,
 // open also while a line is busy.
 import arrowIcon from '@material-symbols/svg-400/rounded/arrow_forward.svg';
-import { PremiumSwap } from '../../design/app_motion';
-import { TOMAN } from '../../models/cart_line';
 import { Icon } from '../../widgets/icon';
+import { CartAmount } from './cart_amount';
 
 export const BottomBarTexts = {
   payable: 'مبلغ قابل پرداخت',
@@ -19,18 +18,17 @@ export function CartBottomBar({
   bottomInset: number;
   onContinue: () => void;
 }) {
-  const text = total + TOMAN;
   return (
     <footer className="vm-cart-bar-slot" style={{ paddingBottom: 10 + bottomInset }}>
       <div className="vm-cart-bar" data-testid="cart-bottom-bar">
         <div className="vm-cart-bar-amount">
           <span className="vm-cart-caption">{BottomBarTexts.payable}</span>
-          <PremiumSwap offset={{ x: 0, y: 0.12 }} alignment="centerRight">
-            <strong key={text} className="vm-cart-bar-total">
-              <bdi dir="ltr">{total}</bdi>
-              {TOMAN}
-            </strong>
-          </PremiumSwap>
+          <CartAmount
+            amount={total}
+            className="vm-cart-bar-total"
+            slide={0.12}
+            alignment="centerRight"
+          />
         </div>
         <button type="button" className="vm-filled-button vm-cart-continue" onClick={onContinue}>
           <span>{BottomBarTexts.continue}</span>

@@ -7,9 +7,8 @@ import shieldIcon from '@material-symbols/svg-400/rounded/verified_user.svg';
 import supportIcon from '@material-symbols/svg-400/rounded/support_agent.svg';
 import truckIcon from '@material-symbols/svg-400/rounded/local_shipping.svg';
 import { Fragment } from 'react';
-import { PremiumSwap } from '../../design/app_motion';
-import { TOMAN } from '../../models/cart_line';
 import { Icon } from '../../widgets/icon';
+import { CartAmount } from './cart_amount';
 
 export const CartTexts = {
   linesReady: ' قلم آماده بررسی',
@@ -69,7 +68,6 @@ export function CartCheckoutProgress() {
 }
 
 export function CartOverview({ count, total }: { count: number; total: string }) {
-  const totalText = total + TOMAN;
   return (
     <section className="vm-cart-overview" data-testid="cart-overview">
       <span className="vm-cart-overview-tile">
@@ -84,12 +82,12 @@ export function CartOverview({ count, total }: { count: number; total: string })
       </div>
       <div className="vm-cart-overview-total">
         <span className="vm-cart-caption">{CartTexts.cartTotal}</span>
-        <PremiumSwap offset={{ x: 0, y: 0.1 }} alignment="centerLeft">
-          <strong key={totalText} className="vm-cart-overview-amount">
-            <bdi dir="ltr">{total}</bdi>
-            {TOMAN}
-          </strong>
-        </PremiumSwap>
+        <CartAmount
+          amount={total}
+          className="vm-cart-overview-amount"
+          slide={0.1}
+          alignment="centerLeft"
+        />
       </div>
     </section>
   );

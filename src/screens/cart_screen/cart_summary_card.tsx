@@ -1,9 +1,8 @@
 // The summary card: the goods' total, the discount, and the payable total in a tinted box.
 import receiptIcon from '@material-symbols/svg-400/rounded/receipt_long.svg';
-import { PremiumSwap } from '../../design/app_motion';
 import type { CartSummary } from '../../models/cart_contents';
-import { TOMAN } from '../../models/cart_line';
 import { Icon } from '../../widgets/icon';
+import { CartAmount } from './cart_amount';
 
 export const SummaryTexts = {
   title: 'خلاصه سبد',
@@ -41,7 +40,6 @@ export function SummaryRow({
   bold?: boolean;
   discount?: boolean;
 }) {
-  const text = amount + TOMAN;
   return (
     <div
       className="vm-cart-summary-row"
@@ -49,12 +47,12 @@ export function SummaryRow({
       data-discount={discount || undefined}
     >
       <span className="vm-cart-summary-label">{label}</span>
-      <PremiumSwap offset={{ x: 0, y: 0.1 }} alignment="centerLeft">
-        <span key={text} className="vm-cart-summary-amount">
-          <bdi dir="ltr">{amount}</bdi>
-          {TOMAN}
-        </span>
-      </PremiumSwap>
+      <CartAmount
+        amount={amount}
+        className="vm-cart-summary-amount"
+        slide={0.1}
+        alignment="centerLeft"
+      />
     </div>
   );
 }
