@@ -56,14 +56,14 @@ export function CartProgressStep({
 /** Always on the cart step: the cart never shows another. */
 export function CartCheckoutProgress() {
   return (
-    <nav className="vm-cart-card vm-cart-progress" aria-label="مراحل خرید">
+    <div className="vm-cart-card vm-cart-progress" role="group" aria-label="مراحل خرید">
       {STEPS.map((step, index) => (
         <Fragment key={step.label}>
           {index > 0 && <span className="vm-cart-step-line" aria-hidden="true" />}
           <CartProgressStep {...step} />
         </Fragment>
       ))}
-    </nav>
+    </div>
   );
 }
 
