@@ -147,7 +147,9 @@ describe('launch and tabs', () => {
   });
 
   it('gives the cart tab a new reload number on every visit', async () => {
-    const { page } = journey;
+    const { page, server } = journey;
+    // Logged in, so that the cart shows itself rather than the login page over the shell.
+    await startLoggedIn(page, server);
     await openApp(page);
     const reload = page.locator('[data-reload-number]');
 
