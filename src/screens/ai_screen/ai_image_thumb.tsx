@@ -18,7 +18,15 @@ export function AiImageThumb({ image, className }: { image: AiSelectedImage; cla
   }, [image.bytes]);
   return (
     <span className={className}>
-      <img ref={imgRef} alt="" decoding="async" />
+      <img
+        ref={imgRef}
+        alt=""
+        decoding="async"
+        // A format this browser cannot draw still goes to the shop: the tile stays plain.
+        onError={(event) => {
+          event.currentTarget.style.visibility = 'hidden';
+        }}
+      />
     </span>
   );
 }
