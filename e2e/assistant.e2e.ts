@@ -341,9 +341,6 @@ describe('assistant messages', () => {
 
     await chips(page).nth(1).tap();
     await answered(page, 3);
-    const events = seen
-      .filter((r) => r.url().endsWith('/assistant/event'))
-      .map((r) => r.postData());
     const sent = await forms();
     expect(sent.map((form) => form.fields['message'])).toEqual(['فشارسنج دیجیتال']);
     // The event is on its way before the message.

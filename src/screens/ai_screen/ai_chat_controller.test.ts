@@ -37,7 +37,8 @@ function fakeAi(bootstrap: () => Promise<JsonObject> = () => Promise.resolve(REA
       },
       event: (type, _session, options = {}) => {
         fake.events.push({ type, conversationId: options.conversationId });
-        return Promise.resolve(type === 'open' ? { conversation_id: 'c-open' } : {});
+        const answer: JsonObject = type === 'open' ? { conversation_id: 'c-open' } : {};
+        return Promise.resolve(answer);
       },
     },
   };
