@@ -2,11 +2,11 @@
 // waiting texts, the history, the limit, blocked answers and failures), quick actions, a new
 // conversation and the privacy sheet, photos in the composer, and the orb that moves only where
 // it may, without React drawing its frames.
-import { crc32, deflateSync } from 'node:zlib';
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { zwnjOptional } from '../src/core/persian_text_test_support';
 import { openApp, startLoggedIn, tapTab } from './app_steps';
+import { encodePng } from './demo-backend/site/png';
 import { requestLog, useJourney } from './harness';
 
 const journey = useJourney();
@@ -72,29 +72,6 @@ function heicBytes(length: number, fill: number): Buffer {
   const bytes = Buffer.alloc(length, fill);
   bytes.write('\0\0\0\x18ftypheic', 0, 'latin1');
   return bytes;
-}
-
-/** A small solid PNG, which the browser decodes (and the picker re-encodes as JPEG). */
-function pngBytes(width: number, height: number, [r, g, b]: [number, number, number]): Buffer {
-  const chunk = (kind: string, data: Buffer) => {
-    const head = Buffer.alloc(8);
-    head.writeUInt32BE(data.length, 0);
-    head.write(kind, 4, 'latin1');
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-    return Buffer.concat([head, data, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array(width).fill([r, g, b]).flat())]);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(Array(height).fill(row)))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
 }
 
 const addImageButton = (page: Page) => page.getByRole('button', { name: 'افزودن تصویر' });
@@ -277,30 +254,22 @@ describe('assistant messages', () => {
     await answered(page, 3);
     expect(await chips(page).count()).toBe(3);
 
-    server.faults.add({
-      method: 'POST',
-      path: `${API}/assistant/message`,
-      status: 429,
-      body: '{"message":"slow down"}',
-      times: 1,
-    });
-    await sendText(page, 'کرم ضد آفتاب');
-    await expect
-      .poll(() => systemNotes(page).last().textContent())
-      .toMatch(zwnjOptional('تعداد درخواست‌ها زیاد شده است. کمی بعد دوباره امتحان کن.'));
-
-    server.faults.add({
-      method: 'POST',
-      path: `${API}/assistant/message`,
-      status: 200,
-      body: '{"answer":"  "}',
-      times: 1,
-    });
-    await sendText(page, 'ویتامین دی');
-    await expect
-      .poll(() => systemNotes(page).last().textContent())
-      .toMatch(zwnjOptional('پاسخ معتبر از ولمورین‌یار دریافت نشد.'));
-    await expect.poll(() => composer(page).isEnabled()).toBe(true);
+    // A refusal for too many messages and an answer without text, each as a system note.
+    for (const [body, status, note] of [
+      ['{"message":"slow down"}', 429, 'تعداد درخواست‌ها زیاد شده است. کمی بعد دوباره امتحان کن.'],
+      ['{"answer":"  "}', 200, 'پاسخ معتبر از ولمورین‌یار دریافت نشد.'],
+    ] as const) {
+      server.faults.add({
+        method: 'POST',
+        path: `${API}/assistant/message`,
+        status,
+        body,
+        times: 1,
+      });
+      await sendText(page, 'کرم ضد آفتاب');
+      await expect.poll(() => systemNotes(page).last().textContent()).toMatch(zwnjOptional(note));
+      await expect.poll(() => composer(page).isEnabled()).toBe(true);
+    }
 
     // Neither the blocked answer nor the failures entered the history.
     const sent = await forms();
@@ -399,12 +368,12 @@ describe('assistant photos', () => {
 
     await attach(page, {
       name: 'red.png',
-      buffer: pngBytes(96, 96, [220, 60, 60]),
+      buffer: encodePng(96, 96, () => [220, 60, 60]),
       mimeType: 'image/png',
     });
     await attach(page, {
       name: 'blue.png',
-      buffer: pngBytes(96, 96, [40, 90, 220]),
+      buffer: encodePng(96, 96, () => [40, 90, 220]),
       mimeType: 'image/png',
     });
     // Decodable photos come back re-encoded as JPEG.
