@@ -25,9 +25,8 @@ export function AiProcessingPanel({ statusText, compact }: AiProcessingPanelProp
           <AiBrandLockup />
         </span>
       )}
-      <p className="vm-ai-panel-text" aria-hidden="true">
-        {statusText}
-      </p>
+      {/* Left readable: a live region is announced by what its content says. */}
+      <p className="vm-ai-panel-text">{statusText}</p>
     </div>
   );
 }

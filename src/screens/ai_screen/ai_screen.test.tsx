@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../core/async_test_support';
 import { zwnjOptional } from '../../core/persian_text_test_support';
 import { fakeResponse } from '../../platform/http/memory';
@@ -11,8 +11,13 @@ import { AiScreen } from './ai_screen';
 let clock: TestAnimationClock;
 beforeEach(() => {
   clock = TestAnimationClock.install();
+  // jsdom draws no canvas: the orbs stay blank.
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
 });
-afterEach(() => clock.uninstall());
+afterEach(() => {
+  clock.uninstall();
+  vi.restoreAllMocks();
+});
 
 function mountChat(bootstrap: object, message?: () => Promise<HttpResponse>) {
   const requests: HttpRequest[] = [];
