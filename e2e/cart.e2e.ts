@@ -309,7 +309,7 @@ describe('pushed cart', () => {
     await expect.poll(() => cartReads()).toBe(4);
 
     await page.getByRole('button', { name: 'ادامه فرایند خرید' }).tap();
-    await page.locator('.vm-app-bar-title', { hasText: 'ارسال و تحویل' }).waitFor();
+    await page.locator('.vm-app-bar-title', { hasText: 'آدرس و ارسال' }).waitFor();
     expect(cartReads()).toBe(4);
     await page.getByRole('button', { name: 'بازگشت' }).last().tap();
     await expect.poll(() => cartReads()).toBe(5);
