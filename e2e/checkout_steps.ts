@@ -31,6 +31,16 @@ function pricedInventory(server: DemoServer, price: number, medicine: boolean): 
   return inventory.id;
 }
 
+/** The coupon "FREE": 100 % off any cart, so the order's total is 0. */
+export function addFreeCoupon(server: DemoServer): void {
+  server.state.payments.coupons.push({
+    code: 'FREE',
+    percent: 100,
+    maxAmount: 10_000_000,
+    minCart: 0,
+  });
+}
+
 /** A cart with one product, an address (or the pickup point) and the post, through the API. */
 export async function fillCheckout(
   server: DemoServer,

@@ -5,7 +5,12 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { zwnjOptional } from '../src/core/persian_text_test_support';
 import { logInOnForm, startLoggedIn } from './app_steps';
-import { fillCheckout, reachPaymentStep, type CheckoutSetUp } from './checkout_steps';
+import {
+  addFreeCoupon,
+  fillCheckout,
+  reachPaymentStep,
+  type CheckoutSetUp,
+} from './checkout_steps';
 import { API, call, dataOf } from './demo-backend/test_session';
 import { requestLog, useJourney } from './harness';
 import './pages/payment_api';
@@ -349,12 +354,7 @@ describe('amounts, coupon and wallet', () => {
   });
 
   it('a full discount registers the order without a gateway', async () => {
-    journey.server.state.payments.coupons.push({
-      code: 'FREE',
-      percent: 100,
-      maxAmount: 10_000_000,
-      minCart: 0,
-    });
+    addFreeCoupon(journey.server);
     const { page } = await onPaymentStep({ price: 100_000, pickup: true });
     const bodies = startBodies(page);
     await page.getByRole('textbox', { name: 'کد تخفیف' }).fill('FREE');

@@ -10,7 +10,12 @@ import { describe, expect, it } from 'vitest';
 import { zwnjOptional } from '../src/core/persian_text_test_support';
 import { jalaliYearOn } from '../src/models/patient_birth_date';
 import { logInOnForm, startLoggedIn } from './app_steps';
-import { fillCheckout, reachPaymentStep, type CheckoutSetUp } from './checkout_steps';
+import {
+  addFreeCoupon,
+  fillCheckout,
+  reachPaymentStep,
+  type CheckoutSetUp,
+} from './checkout_steps';
 import { API, call, dataOf } from './demo-backend/test_session';
 import { requestLog, useJourney } from './harness';
 
@@ -85,6 +90,17 @@ async function readyForReceipt(page: Page): Promise<void> {
   await pickBirthDate(page, [1370, 2, 5]);
   await page.getByRole('radio', { name: /کارت به کارت/ }).tap();
   await expect.poll(() => payButton(page).textContent()).toBe('ثبت رسید و سفارش');
+}
+
+/** Ready for the receipt, the fixture picked, and the server refusing its upload once. */
+async function uploadRefused(status: number, body: string) {
+  const page = await onPaymentStep();
+  const opened = choosers(page);
+  await readyForReceipt(page);
+  journey.server.faults.add({ method: 'POST', path: UPLOAD, status, body, times: 1 });
+  await payButton(page).tap();
+  await (await nextChooser(opened, 1)).setFiles(RECEIPT_PATH);
+  return { page, opened };
 }
 
 async function inView(page: Page, selector: string): Promise<void> {
@@ -209,18 +225,10 @@ describe('card-to-card receipt', () => {
   });
 
   it('a refused upload shows the server text and keeps the form', async () => {
-    const page = await onPaymentStep();
-    const opened = choosers(page);
-    await readyForReceipt(page);
-    journey.server.faults.add({
-      method: 'POST',
-      path: UPLOAD,
-      status: 422,
-      body: JSON.stringify({ message: 'تصویر رسید خوانا نیست.' }),
-      times: 1,
-    });
-    await payButton(page).tap();
-    await (await nextChooser(opened, 1)).setFiles(RECEIPT_PATH);
+    const { page } = await uploadRefused(
+      422,
+      JSON.stringify({ message: 'تصویر رسید خوانا نیست.' }),
+    );
     await expect.poll(() => text(page, 'تصویر رسید خوانا نیست.').isVisible()).toBe(true);
     expect(await nationalField(page).inputValue()).toBe(NATIONAL_CODE);
     expect(await birthField(page).inputValue()).toBe('1370/02/05');
@@ -233,18 +241,7 @@ describe('card-to-card receipt', () => {
   });
 
   it('a 401 opens the login page and uploads nothing again', async () => {
-    const page = await onPaymentStep();
-    const opened = choosers(page);
-    await readyForReceipt(page);
-    journey.server.faults.add({
-      method: 'POST',
-      path: UPLOAD,
-      status: 401,
-      body: '{"message":"ورود لازم است."}',
-      times: 1,
-    });
-    await payButton(page).tap();
-    await (await nextChooser(opened, 1)).setFiles(RECEIPT_PATH);
+    const { page, opened } = await uploadRefused(401, '{"message":"ورود لازم است."}');
     await expect.poll(() => page.locator('.vm-app-bar-title', { hasText: 'ورود' }).count()).toBe(1);
     await logInOnForm(page, journey.server, { phone: FRESH_PHONE });
     await expect.poll(() => page.locator('.vm-app-bar-title', { hasText: 'ورود' }).count()).toBe(0);
@@ -258,12 +255,7 @@ describe('card-to-card receipt', () => {
   });
 
   it('at a total of 0, card-to-card starts the order without a gateway and opens no chooser', async () => {
-    journey.server.state.payments.coupons.push({
-      code: 'FREE',
-      percent: 100,
-      maxAmount: 10_000_000,
-      minCart: 0,
-    });
+    addFreeCoupon(journey.server);
     const page = await onPaymentStep({ price: 100_000, pickup: true });
     const opened = choosers(page);
     const bodies: unknown[] = [];
