@@ -59,7 +59,7 @@ export function harness(options: Options = {}) {
   } satisfies PaymentCheckout;
   const receiptFile = {
     name: 'receipt.png',
-    readAsBytes: vi.fn(async () => RECEIPT_BYTES),
+    readAsBytes: vi.fn(async (): Promise<Uint8Array> => RECEIPT_BYTES),
   };
   const gallery = {
     pickImage: vi.fn<ReceiptGallery['pickImage']>(async () => receiptFile),
