@@ -5,9 +5,12 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { zwnjOptional } from '../src/core/persian_text_test_support';
 import { logInOnForm, startLoggedIn } from './app_steps';
-import type { DemoServer } from './demo-backend/server';
-import { shopProducts } from './demo-backend/shopping/catalog_lookup';
-import { SEND_METHODS } from './demo-backend/shopping/checkout_model';
+import {
+  addFreeCoupon,
+  fillCheckout,
+  reachPaymentStep,
+  type CheckoutSetUp,
+} from './checkout_steps';
 import { API, call, dataOf } from './demo-backend/test_session';
 import { requestLog, useJourney } from './harness';
 import './pages/payment_api';
@@ -26,74 +29,12 @@ const payButton = (page: Page) => page.locator('.vm-pay-button');
 
 // ---- a filled checkout ----------------------------------------------------------------------
 
-/** Sets a product of the seed to one inventory at `price`, and gives its inventory id. */
-function pricedInventory(server: DemoServer, price: number): number {
-  const found = shopProducts(server.state).find(
-    (p) => p.inventories.length > 0 && !p.partnerStore && !p.needsPatient,
-  );
-  const record = server.state.catalog.products.find((p) => p.id === found?.id);
-  const inventory = record?.inventories[0];
-  if (!inventory) throw new Error('no plain product in the seed');
-  Object.assign(inventory, { count: 20, minSale: 1, maxSale: null, price, finalPrice: price });
-  return inventory.id;
-}
-
-interface CheckoutSetUp {
-  /** The product's price; the post adds 45,000. */
-  price?: number;
-  /** Pickup at the shop: no postage. */
-  pickup?: boolean;
-}
-
-/** A cart with one product, an address (or the pickup point) and the post, through the API. */
-async function fillCheckout(
-  token: string,
-  { price = 300_000, pickup = false }: CheckoutSetUp = {},
-) {
-  const { server } = journey;
-  const post = (path: string, json: unknown) => call(server, `${API}${path}`, { token, json });
-  const added = await post('/cart/items', {
-    inventory_id: pricedInventory(server, price),
-    count: 1,
-    options: [],
-  });
-  expect(added.status).toBe(200);
-  if (pickup) {
-    await post('/checkout/shipping/address', { type: 'shop', address_id: 1 });
-    return;
-  }
-  await post('/checkout/shipping/address', { type: 'user', address_id: 1 });
-  const shipping = dataOf<{ consignments: { uuid: string; type: string }[] }>(
-    await call(server, `${API}/checkout/shipping`, { token }),
-  );
-  for (const c of shipping.consignments) {
-    await post('/checkout/shipping/method', {
-      type: c.type,
-      consignment_uuid: c.uuid,
-      send_method_uuid: SEND_METHODS.post.uuid,
-    });
-  }
-}
-
-/**
- * From a filled cart to the payment step. The one place that knows how the step is reached:
- * through the navigation layer on a test page over the shell, until the shipping step's continue.
- */
-async function reachPaymentStep(page: Page): Promise<void> {
-  await page.goto(journey.appUrl('e2e/pages/payment.html'), { waitUntil: 'load' });
-  await expect.poll(() => page.evaluate(() => window.paymentPage !== undefined)).toBe(true);
-  await page.evaluate(() => window.paymentPage?.openPayment());
-  await expect
-    .poll(() => page.locator('.vm-app-bar-title', { hasText: 'روش پرداخت' }).count())
-    .toBe(1);
-}
-
 /** Logged in with a filled checkout, on the payment step with its preview shown. */
 async function onPaymentStep(setUp: CheckoutSetUp = {}): Promise<{ page: Page; token: string }> {
   const { page } = journey;
   const token = await startLoggedIn(page, journey.server);
-  await fillCheckout(token, setUp);
-  await reachPaymentStep(page);
+  await fillCheckout(journey.server, token, setUp);
+  await reachPaymentStep(journey, page);
   await expect.poll(() => page.locator('.vm-pay-list').count()).toBe(1);
   return { page, token };
 }
@@ -162,9 +103,9 @@ describe('payment step', () => {
   it('loads the preview through the login gate and starts one payment on a double tap', async () => {
     const { page, server } = journey;
     const { token } = await startLoggedInLater(page);
-    await fillCheckout(token);
+    await fillCheckout(server, token);
     const bodies = startBodies(page);
-    await reachPaymentStep(page);
+    await reachPaymentStep(journey, page);
     await expect.poll(() => page.locator('.vm-app-bar-title', { hasText: 'ورود' }).count()).toBe(1);
     await logInOnForm(page, server);
     await expect.poll(() => page.locator('.vm-pay-list').count()).toBe(1);
@@ -413,12 +354,7 @@ describe('amounts, coupon and wallet', () => {
   });
 
   it('a full discount registers the order without a gateway', async () => {
-    journey.server.state.payments.coupons.push({
-      code: 'FREE',
-      percent: 100,
-      maxAmount: 10_000_000,
-      minCart: 0,
-    });
+    addFreeCoupon(journey.server);
     const { page } = await onPaymentStep({ price: 100_000, pickup: true });
     const bodies = startBodies(page);
     await page.getByRole('textbox', { name: 'کد تخفیف' }).fill('FREE');

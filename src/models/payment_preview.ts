@@ -145,7 +145,9 @@ export function readPaymentGateway(gateway: JsonObject): PaymentGateway {
   return {
     id,
     title: nonEmpty(textForm(member(gateway, 'label'))) ?? nonEmpty(id) ?? DEFAULT_GATEWAY_TITLE,
-    walletEligible: isTrue(member(gateway, 'wallet_eligible')),
+    // The receipt upload carries no wallet part: the whole total is transferred by card,
+    // whatever the server says of the gateway.
+    walletEligible: id !== CARD_TO_CARD_GATEWAY && isTrue(member(gateway, 'wallet_eligible')),
     publicFields: readPublicFields(member(gateway, 'public_fields')),
   };
 }
@@ -206,4 +208,14 @@ export function readPaymentStatus(data: JsonObject): PaymentStatusAnswer {
     paid: isTrue(member(data, 'paid')),
     orderUuid: nonEmpty(textForm(member(data, 'order_uuid'))?.trim()),
   };
+}
+
+/** What a card-to-card receipt upload answered. */
+export interface CardReceiptAnswer {
+  /** `order_uuid` as text; undefined when absent. */
+  readonly orderUuid: string | undefined;
+}
+
+export function readCardReceiptAnswer(data: JsonObject): CardReceiptAnswer {
+  return { orderUuid: textForm(member(data, 'order_uuid')) };
 }

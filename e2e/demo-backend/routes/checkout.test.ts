@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { jalaliDaysAround } from '../account/dates';
 import { BANK_HOST } from '../certificate';
@@ -410,5 +411,17 @@ describe('card-to-card receipt', () => {
       JPEG_BYTES,
     );
     expect(ok.status).toBe(200);
+    // Only the accepted upload is kept, by its length and hash.
+    expect(server.state.payments.receipts).toEqual([
+      {
+        orderUuid: dataOf<{ order_uuid: string }>(ok).order_uuid,
+        userId: expect.any(Number),
+        fileName: 'receipt.jpg',
+        byteLength: JPEG_BYTES.byteLength,
+        sha256: createHash('sha256').update(JPEG_BYTES).digest('hex'),
+        patientNationalId: '0012345679',
+        patientBirthDate: '1370/05/12',
+      },
+    ]);
   });
 });

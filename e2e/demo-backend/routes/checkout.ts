@@ -1,5 +1,6 @@
 // "/checkout/": the shipping step (address, send method and date per consignment), the payment
 // preview with its coupon, the start of a payment and its status, and card-to-card receipts.
+import { createHash } from 'node:crypto';
 import { customerOf } from '../account/accounts';
 import type { CustomerRecord } from '../account/customers';
 import { tehranJalali } from '../account/dates';
@@ -298,6 +299,17 @@ function cardToCard(ctx: RouteContext, user: DemoUser): DemoResponse {
     return ctx.error(422, 'این سفارش مبلغی برای پرداخت ندارد.');
 
   const order = placeOrder(ctx.state, customer, draftOf(view), 'card_to_card', 0);
+  if (order && receipt) {
+    ctx.state.payments.receipts.push({
+      orderUuid: order.uuid,
+      userId: user.id,
+      fileName: receipt.filename,
+      byteLength: receipt.bytes.byteLength,
+      sha256: createHash('sha256').update(receipt.bytes).digest('hex'),
+      patientNationalId: form?.field('patient_national_id') ?? null,
+      patientBirthDate: form?.field('patient_birth_date') ?? null,
+    });
+  }
   return ctx.envelope(
     { order_uuid: order?.uuid ?? null, status: order?.status ?? null },
     { message: 'رسید ثبت شد و سفارش در انتظار بررسی پرداخت است.' },

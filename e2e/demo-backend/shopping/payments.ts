@@ -70,16 +70,36 @@ export interface WalletActionRecord {
   expiresAt: number;
 }
 
+/** A card-to-card receipt as it arrived: enough to tell that its bytes came unchanged. */
+export interface CardReceiptRecord {
+  orderUuid: string;
+  userId: number;
+  fileName: string;
+  byteLength: number;
+  /** Lower-case hexadecimal. */
+  sha256: string;
+  /** The multipart's patient fields as sent (null when absent). */
+  patientNationalId: string | null;
+  patientBirthDate: string | null;
+}
+
 export interface PaymentState {
   transactions: Map<string, GatewayTransaction>;
   walletActions: Map<string, WalletActionRecord>;
   coupons: CouponRule[];
+  /** Receipts of the orders placed by card-to-card, oldest first. */
+  receipts: CardReceiptRecord[];
 }
 
 export const WALLET_ACTION_SECONDS = 15 * 60;
 
 export function createPaymentState(): PaymentState {
-  return { transactions: new Map(), walletActions: new Map(), coupons: [{ ...DEMO_COUPON }] };
+  return {
+    transactions: new Map(),
+    walletActions: new Map(),
+    coupons: [{ ...DEMO_COUPON }],
+    receipts: [],
+  };
 }
 
 /** An unguessable identifier for an address on the bank host. */

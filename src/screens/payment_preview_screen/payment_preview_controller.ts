@@ -1,8 +1,8 @@
 // The payment step: the preview behind the login gate, the pending payment restored beside it,
 // the coupon, the wallet switch and the gateway choice, and the payment start with the status
 // checks that follow a gateway transaction until the server confirms an order. Nothing polls:
-// a check runs after a restore, after the return from the gateway page, and on request.
-import { ApiException } from '../../core/api_exception';
+// a check runs after a restore, after the return from the gateway page, and on request. The
+// card-to-card receipt has a controller of its own (`receipt`).
 import { DiagnosticsService } from '../../core/app_diagnostics';
 import { CustomerFacingError, customerErrorText } from '../../core/customer_error_text';
 import {
@@ -21,7 +21,9 @@ import type { Session } from '../../services/session';
 import { afterFrameDrawn, loadedValue, LoadStates, ScreenController } from '../../toolkit';
 import type { LoadState } from '../../toolkit';
 import { AuthGate, type GateCaller } from '../../widgets/auth_gate';
+import { CardReceiptController, type ReceiptGallery } from './card_receipt_controller';
 import { paymentAmounts, paymentTotal } from './payment_amounts';
+import { blank, failureText, is401 } from './payment_checks';
 import { PaymentTexts, paidText, registeredText } from './payment_texts';
 
 /** The automatic check waits this long after the app is back from the gateway page. */
@@ -30,7 +32,12 @@ export const PAID_WITHOUT_ORDER_MS = 8000;
 
 export type PaymentCheckout = Pick<
   CheckoutService,
-  'paymentPreview' | 'applyCoupon' | 'removeCoupon' | 'initiatePayment' | 'paymentStatus'
+  | 'paymentPreview'
+  | 'applyCoupon'
+  | 'removeCoupon'
+  | 'initiatePayment'
+  | 'paymentStatus'
+  | 'submitCardToCard'
 >;
 
 /** A preview as the service answers it, before it is read. */
@@ -47,8 +54,6 @@ export interface PaymentPreviewState {
   readonly starting: boolean;
   /** The stored pending payment is still being read: a start does nothing meanwhile. */
   readonly restoring: boolean;
-  /** A card-to-card receipt upload is under way. */
-  readonly uploading: boolean;
   readonly couponBusy: boolean;
   /** The switch as the customer moved it; `paymentAmounts` says whether it applies. */
   readonly payFromWallet: boolean;
@@ -89,6 +94,8 @@ export interface PaymentStepDeps {
   browser: Pick<PaymentBrowser, 'open'>;
   device: Pick<DeviceService, 'onLifecycle'>;
   caller: GateCaller;
+  /** Where the card-to-card receipt is picked. */
+  gallery: ReceiptGallery;
   ui: PaymentUi;
   diagnostics?: PaymentDiagnostics;
   /** Resolves after `ms`; not cancelled by a close (what follows checks the page). */
@@ -100,15 +107,9 @@ export interface PaymentStepDeps {
 const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 const nextFrame = () => new Promise<void>((done) => afterFrameDrawn(done));
 
-/** The failure's text form, for diagnostics. */
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-const is401 = (error: unknown) => error instanceof ApiException && error.statusCode === 401;
-const blank = (text: string | undefined) => text === undefined || text.trim() === '';
-
 export class PaymentPreviewController extends ScreenController<PaymentPreviewState> {
+  /** The card-to-card road, with its own busy state. */
+  readonly receipt: CardReceiptController;
   private readonly _diagnostics: PaymentDiagnostics;
   private readonly _wait: (ms: number) => Promise<void>;
   private readonly _nextFrame: () => Promise<void>;
@@ -126,7 +127,6 @@ export class PaymentPreviewController extends ScreenController<PaymentPreviewSta
       activeTransaction: undefined,
       starting: false,
       restoring: true,
-      uploading: false,
       couponBusy: false,
       payFromWallet: false,
       awaitingGatewayReturn: false,
@@ -135,6 +135,18 @@ export class PaymentPreviewController extends ScreenController<PaymentPreviewSta
     this._diagnostics = _deps.diagnostics ?? DiagnosticsService;
     this._wait = _deps.wait ?? wait;
     this._nextFrame = _deps.nextFrame ?? nextFrame;
+    this.receipt = new CardReceiptController({
+      checkout: _deps.checkout,
+      gallery: _deps.gallery,
+      patient: () => {
+        const { nationalId, birthDate } = this.getState();
+        return { nationalId, birthDate, complete: this.patientDataComplete() };
+      },
+      showPatientRequired: () => this.showPatientRequiredMessage(),
+      loginAgain: () => this._loginAgain('payment.receipt.login'),
+      ui: _deps.ui,
+      diagnostics: this._diagnostics,
+    });
   }
 
   protected override start(): void {
@@ -143,7 +155,10 @@ export class PaymentPreviewController extends ScreenController<PaymentPreviewSta
   }
 
   protected override whileAttached(): (() => void)[] {
-    return [this._deps.device.onLifecycle((state) => this._onLifecycle(state))];
+    return [
+      this.receipt.attach(() => this.isOpen),
+      this._deps.device.onLifecycle((state) => this._onLifecycle(state)),
+    ];
   }
 
   /** The shown preview, once loaded. */
@@ -250,7 +265,7 @@ export class PaymentPreviewController extends ScreenController<PaymentPreviewSta
   /** The pay button. Resolves when the start has ended. */
   async startPayment(): Promise<void> {
     const state = this.getState();
-    if (state.starting || state.restoring || state.checkingStatus || state.uploading) return;
+    if (state.starting || state.restoring || state.checkingStatus || this.receipt.busy) return;
     const preview = this.preview;
     if (!preview) return;
     const total = paymentTotal(preview);
@@ -270,14 +285,9 @@ export class PaymentPreviewController extends ScreenController<PaymentPreviewSta
       },
     });
     if (total > 0 && state.selectedGatewayId === CARD_TO_CARD_GATEWAY) {
-      return this.submitCardToCard();
+      return this.receipt.submit();
     }
     return this._gatewayStart(total, walletApplies);
-  }
-
-  /** The card-to-card receipt upload; the receipt step builds on this. */
-  protected submitCardToCard(): Promise<void> {
-    return Promise.resolve();
   }
 
   private async _gatewayStart(total: number, useWallet: boolean): Promise<void> {

@@ -1,10 +1,12 @@
-// The last checkout step: the amounts, the coupon, the wallet and the payment methods, the pay
-// button, and the card that follows a gateway payment until its order is confirmed.
+// The last checkout step: the amounts, the patient data where the order needs it, the coupon,
+// the wallet and the payment methods, the pay button, and the card that follows a gateway
+// payment until its order is confirmed.
 import { loadedValue, useMessageBarClearance, usePlatformSetting } from '../../toolkit';
 import { LoadStateView } from '../../widgets/load_state_view';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { AmountCard, CouponCard, WalletCard } from './amount_cards';
 import { GatewayCard, PaymentReturnCard } from './gateway_cards';
+import { PatientDataCard } from './patient_card';
 import { PAY_BAR_HEIGHT, PayBar } from './pay_bar';
 import { paymentAmounts } from './payment_amounts';
 import { InfoCard, PaymentCheckoutProgress, PaymentError, PaymentHero } from './payment_sections';
@@ -15,7 +17,7 @@ import './payment_preview_screen.css';
 export const PAYMENT_STEP_TITLE = PaymentTexts.title;
 
 export function PaymentPreviewScreen() {
-  const [step, state] = usePaymentPreview();
+  const [step, state, receipt] = usePaymentPreview();
   const safeBottom = usePlatformSetting((s) => s.safeArea.bottom);
   // Message bars rise above the bottom bar.
   useMessageBarClearance(PAY_BAR_HEIGHT + safeBottom);
@@ -24,7 +26,7 @@ export function PaymentPreviewScreen() {
   const enabled =
     preview !== undefined &&
     !state.starting &&
-    !state.uploading &&
+    !receipt.uploading &&
     !(amounts.total > 0 && state.selectedGatewayId === undefined);
 
   return (
@@ -41,6 +43,15 @@ export function PaymentPreviewScreen() {
                   walletUse={amounts.walletUse}
                   payable={amounts.payable}
                 />
+                {shown.patient.required && (
+                  <PatientDataCard
+                    nationalId={state.nationalId}
+                    birthDate={state.birthDate}
+                    warning={shown.patient.warning}
+                    onNationalId={(text) => step.setNationalId(text)}
+                    onBirthDate={(text) => step.setBirthDate(text)}
+                  />
+                )}
                 <CouponCard
                   coupon={shown.coupon}
                   text={state.couponText}
@@ -95,7 +106,7 @@ export function PaymentPreviewScreen() {
         </div>
         <PayBar
           payable={amounts.payable}
-          button={{ ...amounts, ...state }}
+          button={{ ...amounts, ...state, uploading: receipt.uploading }}
           enabled={enabled}
           onPay={() => void step.startPayment()}
         />

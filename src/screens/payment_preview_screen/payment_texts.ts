@@ -41,6 +41,8 @@ export const PaymentTexts = {
   // Coupon
   couponApplied: 'کد تخفیف اعمال شد',
   couponRemoved: 'کد تخفیف حذف شد',
+  // Card-to-card receipt
+  receiptUnreadable: 'فایل تصویر رسید قابل خواندن نیست.',
 } as const;
 
 /** "سفارش X با تخفیف کامل ثبت شد." and its three siblings. */
@@ -57,4 +59,11 @@ export function registeredText(discountOnly: boolean, orderUuid: string | undefi
 
 export function paidText(orderUuid: string): string {
   return `سفارش ${orderUuid} با موفقیت ثبت شد.`;
+}
+
+/** The card-to-card confirmation, with the order's identifier when the answer had one. */
+export function receiptText(orderUuid: string | undefined): string {
+  return orderUuid === undefined
+    ? 'رسید ثبت شد و سفارش در انتظار بررسی پرداخت است.'
+    : `رسید ثبت شد و سفارش ${orderUuid} در انتظار بررسی پرداخت است.`;
 }

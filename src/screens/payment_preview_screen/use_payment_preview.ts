@@ -1,6 +1,8 @@
 // The payment step's controller for the life of the page, over the app's services, its notices
-// as message bars and its dialogs on the page's navigator.
+// as message bars and its dialogs on the page's navigator, with the state of its receipt road.
+import { useSyncExternalStore } from 'react';
 import { useServices } from '../../app_services';
+import { NativeGalleryPicker } from '../../core/native_gallery_picker';
 import { useMessageBars, useNavigator, useScreenController } from '../../toolkit';
 import { useGateCaller } from '../../widgets/auth_gate';
 import { paymentDialogs } from './payment_dialogs';
@@ -12,7 +14,7 @@ export function usePaymentPreview() {
   const caller = useGateCaller();
   const messages = useMessageBars();
   const navigator = useNavigator();
-  return useScreenController(
+  const [step, state] = useScreenController(
     () =>
       new PaymentPreviewController({
         checkout: services.checkout,
@@ -20,6 +22,7 @@ export function usePaymentPreview() {
         browser: services.paymentBrowser,
         device: services.device,
         caller,
+        gallery: NativeGalleryPicker,
         ui: {
           say: (text, duration) => messages.showMessageBar({ content: text, duration }),
           ...paymentDialogs(navigator),
@@ -31,4 +34,7 @@ export function usePaymentPreview() {
         },
       }),
   );
+  const { receipt } = step;
+  const receiptState = useSyncExternalStore(receipt.subscribe, receipt.getState, receipt.getState);
+  return [step, state, receiptState] as const;
 }
