@@ -110,3 +110,11 @@ export async function openAccountRow(page: Page, appUrl: string, title: string):
   });
   await row.tap();
 }
+
+/**
+ * The page errors of a journey but Chromium's console line for an answer the journey made fail
+ * on purpose ("Failed to load resource: … 401").
+ */
+export function unexpectedPageErrors(errors: readonly string[]): string[] {
+  return errors.filter((error) => !error.includes('Failed to load resource'));
+}

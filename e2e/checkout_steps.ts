@@ -1,6 +1,5 @@
 // Checkout steps the payment journeys share: a filled cart, address and post set through the
-// API, and the way onto the payment step (a test page over the shell pushes it through the
-// navigation layer, until the shipping step's continue does).
+// API, and the way onto the payment step through the cart tab and the shipping step.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { DemoServer } from './demo-backend/server';
@@ -8,7 +7,8 @@ import { shopProducts } from './demo-backend/shopping/catalog_lookup';
 import { SEND_METHODS } from './demo-backend/shopping/checkout_model';
 import { API, call, dataOf } from './demo-backend/test_session';
 import type { Journey } from './harness';
-import './pages/payment_api';
+import { zwnjOptional } from '../src/core/persian_text_test_support';
+import { openApp, tapTab } from './app_steps';
 
 export interface CheckoutSetUp {
   /** The product's price; the post adds 45,000. */
@@ -71,15 +71,21 @@ export async function fillCheckout(
   }
 }
 
-/**
- * From a filled cart to the payment step. The one place that knows how the step is reached:
- * through the navigation layer on a test page over the shell, until the shipping step's continue.
- */
+/** From a filled cart to the payment step: the cart tab's continue, then the shipping step's. */
 export async function reachPaymentStep(journey: Journey, page: Page): Promise<void> {
-  await page.goto(journey.appUrl('e2e/pages/payment.html'), { waitUntil: 'load' });
-  await expect.poll(() => page.evaluate(() => window.paymentPage !== undefined)).toBe(true);
-  await page.evaluate(() => window.paymentPage?.openPayment());
+  await openApp(page, journey.appUrl());
+  await tapTab(page, 'سبد خرید');
+  await page.getByRole('button', { name: 'ادامه فرایند خرید' }).tap();
+  await page.locator('.vm-app-bar-title', { hasText: zwnjOptional('آدرس و ارسال') }).waitFor();
+  const next = page.getByRole('button', { name: 'تأیید و ادامه' });
+  await expect.poll(() => next.isEnabled()).toBe(true);
+  await next.tap();
   await expect
     .poll(() => page.locator('.vm-app-bar-title', { hasText: 'روش پرداخت' }).count())
     .toBe(1);
+}
+
+/** Pages on the app's navigator: 1 when only the shell is left. */
+export function pageLayers(page: Page): Promise<number> {
+  return page.locator('.tk-route').count();
 }

@@ -5,7 +5,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { zwnjOptional } from '../src/core/persian_text_test_support';
-import { openAccountRow, startLoggedIn } from './app_steps';
+import { openAccountRow, startLoggedIn, unexpectedPageErrors } from './app_steps';
 import { persianDigits } from './demo-backend/catalog/persian_text';
 import { API, call, dataOf } from './demo-backend/test_session';
 import { requestLog, useJourney } from './harness';
@@ -54,8 +54,7 @@ async function pullToRefresh(page: Page): Promise<void> {
 }
 
 /** The page's errors, but the browser's line for each failed answer the journey asked for. */
-const unexpectedErrors = () =>
-  journey.pageErrors.filter((error) => !error.includes('Failed to load resource'));
+const unexpectedErrors = () => unexpectedPageErrors(journey.pageErrors);
 
 /** The entrances are over. */
 const settled = (page: Page) => page.waitForTimeout(700);

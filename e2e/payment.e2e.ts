@@ -4,20 +4,21 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { zwnjOptional } from '../src/core/persian_text_test_support';
-import { logInOnForm, startLoggedIn } from './app_steps';
+import { logInOnForm, startLoggedIn, unexpectedPageErrors } from './app_steps';
 import {
   addFreeCoupon,
   fillCheckout,
+  pageLayers,
   reachPaymentStep,
   type CheckoutSetUp,
 } from './checkout_steps';
 import { API, call, dataOf } from './demo-backend/test_session';
 import { requestLog, useJourney } from './harness';
-import './pages/payment_api';
 
 const journey = useJourney();
 
 const PENDING_KEY = 'velmorin_pending_payment_v1';
+const PREVIEW = `${API}/checkout/payment-preview`;
 const INITIATE = `${API}/checkout/payment/initiate`;
 const STATUS = `${API}/checkout/payment/status/*`;
 
@@ -93,7 +94,7 @@ async function cartLines(token: string): Promise<number> {
 }
 
 async function backOnShell(page: Page): Promise<void> {
-  await expect.poll(() => page.evaluate(() => window.paymentPage?.layers())).toBe(1);
+  await expect.poll(() => pageLayers(page)).toBe(1);
   expect(await page.locator('.vm-nav-host').isVisible()).toBe(true);
 }
 
@@ -102,9 +103,11 @@ async function backOnShell(page: Page): Promise<void> {
 describe('payment step', () => {
   it('loads the preview through the login gate and starts one payment on a double tap', async () => {
     const { page, server } = journey;
-    const { token } = await startLoggedInLater(page);
+    const token = await startLoggedIn(page, server);
     await fillCheckout(server, token);
     const bodies = startBodies(page);
+    // The stored login has run out by the time the step reads its preview.
+    server.faults.add({ method: 'GET', path: PREVIEW, status: 401, times: 1 });
     await reachPaymentStep(journey, page);
     await expect.poll(() => page.locator('.vm-app-bar-title', { hasText: 'ورود' }).count()).toBe(1);
     await logInOnForm(page, server);
@@ -128,7 +131,7 @@ describe('payment step', () => {
       expect.objectContaining({ payment_gateway: 'saman', use_wallet: false }),
     ]);
     await bank.close();
-    expect(journey.pageErrors).toEqual([]);
+    expect(unexpectedPageErrors(journey.pageErrors)).toEqual([]);
   });
 
   it('pays at the bank, checks once after the return and lands on the shell', async () => {
@@ -380,11 +383,6 @@ async function onPaymentStepWithContext(setUp: CheckoutSetUp = {}) {
 }
 
 /** A token for the API, with the app itself left logged out. */
-async function startLoggedInLater(page: Page): Promise<{ token: string }> {
-  const token = await startLoggedIn(page, journey.server);
-  await page.addInitScript(() => localStorage.removeItem('velmorin_access_token'));
-  return { token };
-}
 
 async function tokenOf(page: Page): Promise<string> {
   return page.evaluate(() => localStorage.getItem('velmorin_access_token') ?? '');

@@ -13,6 +13,7 @@ import { logInOnForm, startLoggedIn } from './app_steps';
 import {
   addFreeCoupon,
   fillCheckout,
+  pageLayers,
   reachPaymentStep,
   type CheckoutSetUp,
 } from './checkout_steps';
@@ -185,7 +186,7 @@ describe('card-to-card receipt', () => {
     await journey.screenshot('payment_receipt_dialog');
 
     await button(page, 'تأیید').tap();
-    await expect.poll(() => page.evaluate(() => window.paymentPage?.layers())).toBe(1);
+    await expect.poll(() => pageLayers(page)).toBe(1);
     expect(await page.locator('.vm-nav-host').isVisible()).toBe(true);
     const token = await page.evaluate(() => localStorage.getItem('velmorin_access_token') ?? '');
     const order = dataOf<{ status: string }>(
