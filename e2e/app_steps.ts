@@ -104,6 +104,11 @@ export async function startLoggedIn(
  */
 export async function openAccountRow(page: Page, appUrl: string, title: string): Promise<void> {
   await openApp(page, appUrl);
+  await tapAccountRow(page, title);
+}
+
+/** On the shell: the account tab, then one of its dashboard's menu rows by its title. */
+export async function tapAccountRow(page: Page, title: string): Promise<void> {
   await tapTab(page, 'حساب');
   const row = page.locator('.vm-account-tile', {
     has: page.locator('.vm-account-tile-title', { hasText: zwnjOptional(title) }),

@@ -4,7 +4,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { zwnjOptional } from '../src/core/persian_text_test_support';
-import { logInOnForm, startLoggedIn, unexpectedPageErrors } from './app_steps';
+import { logInOnForm, startLoggedIn, tapAccountRow, unexpectedPageErrors } from './app_steps';
 import {
   addFreeCoupon,
   fillCheckout,
@@ -88,6 +88,14 @@ async function settled(page: Page): Promise<void> {
 const statusChecks = () => requestLog(journey.server, { path: STATUS }).length;
 const starts = () => requestLog(journey.server, { path: INITIATE, method: 'POST' }).length;
 
+/** The customer's order numbers, newest first, as the shop lists them. */
+async function orderNumbers(token: string): Promise<string[]> {
+  const orders = dataOf<{ display_number?: string; id?: number }[]>(
+    await call(journey.server, `${API}/account/orders`, { token }),
+  );
+  return orders.map((order) => order.display_number ?? String(order.id));
+}
+
 async function cartLines(token: string): Promise<number> {
   const cart = dataOf<{ items: unknown[] }>(await call(journey.server, `${API}/cart`, { token }));
   return cart.items.length;
@@ -136,6 +144,7 @@ describe('payment step', () => {
 
   it('pays at the bank, checks once after the return and lands on the shell', async () => {
     const { page, context } = await onPaymentStepWithContext();
+    const ordersBefore = await orderNumbers(await tokenOf(page));
     await page.getByRole('radio', { name: /سامان/ }).tap();
     const bank = await payAtGateway(context, page);
     // Stored before the bank page opened, for the banner and a later visit.
@@ -159,7 +168,15 @@ describe('payment step', () => {
     await button(page, 'عالی').tap();
     await backOnShell(page);
     expect(await text(page, 'یک پرداخت نیاز به بررسی دارد').count()).toBe(0);
-    expect(await cartLines(await tokenOf(page))).toBe(0);
+    const token = await tokenOf(page);
+    expect(await cartLines(token)).toBe(0);
+
+    // The new order heads the customer's order list.
+    const orders = await orderNumbers(token);
+    expect(orders.slice(1)).toEqual(ordersBefore);
+    await tapAccountRow(page, 'سفارش‌های من');
+    const first = page.locator('.vm-order-card').first();
+    await expect.poll(() => first.textContent()).toContain(orders[0]);
     expect(journey.pageErrors).toEqual([]);
   });
 
