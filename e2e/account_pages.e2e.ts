@@ -122,6 +122,7 @@ describe('profile', () => {
   it('sends one save for a double tap, keeps the typed values after a failure, and back changes nothing', async () => {
     const { page, server } = journey;
     await openProfilePage(page);
+    await settled(page);
     server.faults.add({
       method: 'PUT',
       path: PROFILE,
@@ -137,6 +138,7 @@ describe('profile', () => {
     });
     await text(page, 'در حال ذخیره...').waitFor();
     expect(await page.locator('.vm-profile-save').isDisabled()).toBe(true);
+    await page.waitForTimeout(250);
     await journey.screenshot('account_pages_profile_saving');
     await expect.poll(() => messageBar(page).textContent()).toContain('ذخیره انجام نشد.');
     expect(requestLog(server, { path: PROFILE, method: 'PUT' })).toHaveLength(1);
@@ -194,6 +196,7 @@ describe('notifications', () => {
     await text(page, 'ورود به حساب انجام نشد؛ دوباره تلاش کنید.').waitFor();
     await text(page, 'دریافت اعلان‌ها انجام نشد').waitFor();
     expect(requestLog(server, { path: NOTIFICATIONS })).toHaveLength(0);
+    await settled(page);
     await journey.screenshot('account_pages_notifications_refused');
     expect(unexpectedErrors()).toEqual([]);
   });
@@ -374,6 +377,7 @@ describe('address book', () => {
 
     await deleteOf('مریم رضایی').tap();
     await heading(page, 'حذف آدرس').waitFor();
+    await page.waitForTimeout(300);
     await journey.screenshot('account_pages_addresses_delete_dialog');
     await button(page, 'انصراف').tap();
     await expect.poll(() => heading(page, 'حذف آدرس').count()).toBe(0);

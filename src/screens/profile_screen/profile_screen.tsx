@@ -5,7 +5,11 @@ import aboutIcon from '@material-symbols/svg-400/rounded/edit_note.svg';
 import contactIcon from '@material-symbols/svg-400/rounded/alternate_email.svg';
 import personIcon from '@material-symbols/svg-400/rounded/person.svg';
 import type { ProfileField } from '../../models/profile_form';
-import { CircularProgressIndicator } from '../../toolkit';
+import {
+  CircularProgressIndicator,
+  useMessageBarClearance,
+  usePlatformSetting,
+} from '../../toolkit';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { ProfileInput } from './profile_fields';
 import {
@@ -19,9 +23,13 @@ import { useProfile } from './use_profile';
 import './profile_screen.css';
 
 export const PROFILE_TITLE = 'اطلاعات حساب';
+/** The save bar: its button and padding, so that message bars rise above it. */
+const SAVE_BAR_HEIGHT = 73;
 
 export function ProfileScreen() {
   const [controller, state] = useProfile();
+  const safeBottom = usePlatformSetting((settings) => settings.safeArea.bottom);
+  useMessageBarClearance(SAVE_BAR_HEIGHT + safeBottom);
   if (state.loading) {
     return (
       <main className="vm-profile-loading" aria-busy="true">
