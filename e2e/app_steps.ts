@@ -46,23 +46,24 @@ export interface LoginSteps {
 
 /**
  * Logs in on the login form shown on the page (the account tab, or the login page a gate
- * opened), and waits until it has gone.
+ * opened), and waits until it has gone. Only the form on screen is used: a login page covers
+ * the shell, whose account tab may hold a form of its own in its hidden slot.
  */
 export async function logInOnForm(
   page: Page,
   server: DemoServer,
   { onStep, phone = DEMO_PHONE }: LoginSteps = {},
 ): Promise<void> {
-  const phoneField = page.getByPlaceholder('09xxxxxxxxx');
+  const phoneField = page.getByPlaceholder('09xxxxxxxxx').filter({ visible: true });
   await phoneField.fill(phone);
   await onStep?.('phone');
   await page.getByRole('button', { name: 'دریافت کد تأیید' }).tap();
-  const code = page.getByPlaceholder('− − − − −');
-  await expect.poll(() => code.isVisible()).toBe(true);
+  const code = page.getByPlaceholder('− − − − −').filter({ visible: true });
+  await expect.poll(() => code.count()).toBe(1);
   await code.fill(await liveCode(server, phone));
   await onStep?.('code');
   await page.getByRole('button', { name: 'ورود به ولمورین' }).tap();
-  await expect.poll(() => code.isVisible()).toBe(false);
+  await expect.poll(() => code.count()).toBe(0);
 }
 
 /** Logs in on the account tab and waits for the logged-in view. */
@@ -95,4 +96,17 @@ export async function startLoggedIn(
     [TOKEN_KEY, token] as const,
   );
   return token;
+}
+
+/**
+ * From a fresh start with a stored login: the account tab's dashboard, then one of its menu rows
+ * by its title ("سفارش‌های من", "کیف پول و باشگاه مشتریان", …).
+ */
+export async function openAccountRow(page: Page, appUrl: string, title: string): Promise<void> {
+  await openApp(page, appUrl);
+  await tapTab(page, 'حساب');
+  const row = page.locator('.vm-account-tile', {
+    has: page.locator('.vm-account-tile-title', { hasText: zwnjOptional(title) }),
+  });
+  await row.tap();
 }

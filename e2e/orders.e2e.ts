@@ -5,7 +5,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { zwnjOptional } from '../src/core/persian_text_test_support';
-import { startLoggedIn } from './app_steps';
+import { openAccountRow, startLoggedIn } from './app_steps';
 import { persianDigits } from './demo-backend/catalog/persian_text';
 import { API, call, dataOf } from './demo-backend/test_session';
 import { requestLog, useJourney } from './harness';
@@ -27,14 +27,10 @@ const listCards = (page: Page) => page.locator('.vm-order-card');
 const heading = (page: Page, text: string) =>
   page.getByRole('heading', { name: zwnjOptional(text) });
 
-/**
- * The order list, reached without the account dashboard: a test page opens it through the
- * navigation layer, as the dashboard's row does.
- */
+/** Logged in, the order list opened from the account dashboard's row. */
 async function openOrderList(page: Page): Promise<string> {
   const token = await startLoggedIn(page, journey.server);
-  await page.goto(journey.appUrl('e2e/pages/orders.html'), { waitUntil: 'load' });
-  await page.getByRole('button', { name: zwnjOptional('سفارش‌های من') }).tap();
+  await openAccountRow(page, journey.appUrl(), 'سفارش‌های من');
   await heading(page, 'سفارش‌های من').waitFor();
   return token;
 }

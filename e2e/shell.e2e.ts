@@ -127,27 +127,30 @@ describe('launch and tabs', () => {
     const { page } = journey;
     await openApp(page);
     await tapTab(page, 'ولمورین‌یار');
-    const orb = page.locator('.vm-ai-orb');
-    await expect.poll(() => orb.count()).toBe(1);
-    const transform = () => orb.evaluate((el) => (el as HTMLElement).style.transform);
+    // The chat header's orb paints on its canvas while its tab is shown.
+    const orb = page.locator('.vm-ai-header canvas');
+    await expect.poll(() => orb.count(), { timeout: 15_000 }).toBe(1);
+    const picture = () => orb.evaluate((el) => (el as HTMLCanvasElement).toDataURL());
 
-    const first = await transform();
+    const first = await picture();
     await page.waitForTimeout(250);
-    expect(await transform()).not.toBe(first);
+    expect(await picture()).not.toBe(first);
 
     await tapTab(page, 'خانه');
     await page.waitForTimeout(100);
-    const held = await transform();
+    const held = await picture();
     await page.waitForTimeout(400);
-    expect(await transform()).toBe(held);
+    expect(await picture()).toBe(held);
 
     await tapTab(page, 'ولمورین‌یار');
     await page.waitForTimeout(250);
-    expect(await transform()).not.toBe(held);
+    expect(await picture()).not.toBe(held);
   });
 
   it('gives the cart tab a new reload number on every visit', async () => {
-    const { page } = journey;
+    const { page, server } = journey;
+    // Logged in, so that the cart shows itself rather than the login page over the shell.
+    await startLoggedIn(page, server);
     await openApp(page);
     const reload = page.locator('[data-reload-number]');
 

@@ -5,7 +5,7 @@
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { zwnjOptional } from '../src/core/persian_text_test_support';
-import { logInOnForm, startLoggedIn } from './app_steps';
+import { logInOnForm, openApp, startLoggedIn, tapTab } from './app_steps';
 import { shopProducts } from './demo-backend/shopping/catalog_lookup';
 import { API, call } from './demo-backend/test_session';
 import { requestLog, useJourney } from './harness';
@@ -42,12 +42,10 @@ async function fillCart(token: string, { equipment = true } = {}): Promise<void>
   }
 }
 
-/**
- * Opens the shipping step from the filled cart. The cart page is not built yet: a test page's
- * button stands in for its continue button and opens the step through the navigation layer.
- */
+/** Opens the shipping step from the filled cart: the cart tab's continue button. */
 async function openShippingFromCart(page: Page): Promise<void> {
-  await page.goto(journey.appUrl('e2e/pages/shipping.html'), { waitUntil: 'load' });
+  await openApp(page, journey.appUrl());
+  await tapTab(page, 'سبد خرید');
   await page.getByRole('button', { name: 'ادامه فرایند خرید' }).tap();
   await title(page, SHIPPING_TITLE).waitFor();
 }
@@ -240,13 +238,14 @@ describe('shipping step', () => {
     expect(await page.getByRole('button', { name: 'انتخاب تاریخ ارسال' }).count()).toBe(0);
 
     // Two taps on continue open one payment page.
+    const bars = await page.locator('.vm-app-bar').count();
     await continueButton(page).evaluate((button: HTMLElement) => {
       button.click();
       button.click();
     });
-    await expect.poll(() => page.locator('.vm-app-bar').count()).toBe(2);
+    await expect.poll(() => page.locator('.vm-app-bar').count()).toBe(bars + 1);
     await page.waitForTimeout(500);
-    expect(await page.locator('.vm-app-bar').count()).toBe(2);
+    expect(await page.locator('.vm-app-bar').count()).toBe(bars + 1);
     expect(journey.pageErrors).toEqual([]);
   });
 

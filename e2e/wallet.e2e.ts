@@ -4,7 +4,7 @@
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { zwnjOptional } from '../src/core/persian_text_test_support';
-import { startLoggedIn } from './app_steps';
+import { openAccountRow, startLoggedIn } from './app_steps';
 import { customerOf } from './demo-backend/account/accounts';
 import type { WalletRecord } from './demo-backend/account/customers';
 import { walletJson } from './demo-backend/account/views';
@@ -23,15 +23,11 @@ function shopWallet(): WalletRecord {
   return customerOf(journey.server.state, user).wallet;
 }
 
-/**
- * Logged in, on the wallet page. The one way in: the page is opened through the navigation
- * layer from a test page until the account dashboard's row leads there.
- */
+/** Logged in, the wallet opened from the account dashboard's row. */
 async function openWalletPage(): Promise<Page> {
   const { page, server } = journey;
   await startLoggedIn(page, server);
-  await page.goto(journey.appUrl('e2e/pages/wallet.html'), { waitUntil: 'load' });
-  await page.getByRole('button', { name: 'باز کردن کیف پول' }).tap();
+  await openAccountRow(page, journey.appUrl(), 'کیف پول و باشگاه مشتریان');
   await expect.poll(() => page.locator('h1', { hasText: 'کیف پول و باشگاه' }).count()).toBe(1);
   // The page's route has settled over the opener page.
   await page.waitForTimeout(500);

@@ -136,6 +136,23 @@ export const FRAME_SCENARIOS: readonly FrameScenario[] = [
     },
   },
   {
+    // The chat header's orb paints a frame on its canvas every frame while nothing else moves.
+    name: 'assistant tab with its orb running',
+    page: 'index.html',
+    async ready(page) {
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="launch-overlay"]') === null,
+        undefined,
+        { timeout: 20_000 },
+      );
+      await page.locator('.vm-nav-host button', { hasText: /ولمورین\u200c?یار/ }).tap();
+      await page.locator('.vm-ai-header canvas').waitFor({ timeout: 20_000 });
+    },
+    async action(page) {
+      await page.waitForTimeout(2_000);
+    },
+  },
+  {
     name: 'product list scrolls through eight pages',
     page: 'e2e/pages/catalog_lists.html',
     async ready(page) {

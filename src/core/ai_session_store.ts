@@ -4,8 +4,9 @@ import type { JsonObject, JsonValue } from './json';
 import { newUuidV4 } from './uuid';
 
 const AI_SESSION_KEY = 'velmorin_ai_mobile_state_v1';
-const MAX_TURNS = 6;
-const MAX_CONTENT_LENGTH = 950;
+/** The turns kept and sent, and the longest content of one. */
+export const MAX_TURNS = 6;
+export const MAX_CONTENT_LENGTH = 950;
 const ROLES: ReadonlySet<string> = new Set(['user', 'assistant']);
 
 /** A deep copy of a JSON value; objects are rebuilt with Object.fromEntries (no "__proto__"). */
@@ -21,8 +22,11 @@ function copyState(state: JsonObject): JsonObject {
   return copyJson(state) as JsonObject;
 }
 
-/** The first `length` UTF-16 units, without leaving half of a surrogate pair at the end. */
-function cut(text: string, length: number): string {
+/**
+ * The first `length` UTF-16 units, without leaving half of a surrogate pair at the end: a split
+ * pair would reach the server as broken text.
+ */
+export function cutText(text: string, length: number): string {
   if (text.length <= length) return text;
   const code = text.charCodeAt(length - 1);
   return text.slice(0, code >= 0xd800 && code <= 0xdbff ? length - 1 : length);
@@ -82,7 +86,7 @@ export class AiSessionStore {
       const role = textForm(element['role']) ?? '';
       const content = (textForm(element['content']) ?? '').trim();
       if (!ROLES.has(role) || content === '') continue;
-      turns.push({ role, content: cut(content, MAX_CONTENT_LENGTH) });
+      turns.push({ role, content: cutText(content, MAX_CONTENT_LENGTH) });
     }
     return turns.slice(-MAX_TURNS);
   }

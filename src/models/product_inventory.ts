@@ -176,7 +176,7 @@ export function selectedInventory(
  * The smallest quantity of one order: "min_sale", never below 1 (a minimum of 0 would let the
  * minus button empty a line the delete button is there for).
  */
-export function saleMinimum(inventory: ProductInventory | undefined): number {
+export function saleMinimum(inventory: Pick<ProductInventory, 'minSale'> | undefined): number {
   return Math.max(1, inventory?.minSale ?? 1);
 }
 
@@ -185,9 +185,12 @@ export interface CartLineLimits {
   canDecrease: boolean;
 }
 
+/** The limits a cart line's buttons follow: the product page's inventory or the cart's own. */
+export type SaleLimits = Pick<ProductInventory, 'stock' | 'minSale' | 'maxSale'>;
+
 /** Whether plus and minus may change a line of `count` of the inventory. */
 export function cartLineLimits(
-  inventory: ProductInventory | undefined,
+  inventory: SaleLimits | undefined,
   count: number | undefined,
   busy: boolean,
 ): CartLineLimits {

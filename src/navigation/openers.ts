@@ -151,7 +151,12 @@ export function openAssistant(navigator: NavigatorController) {
   const assistant = page('ai');
   return navigator.push(
     premiumPageRoute(() =>
-      createElement(PageScaffold, { title: ASSISTANT_PAGE_TITLE, children: assistant({}) }),
+      // The chat scrolls its own conversation; the composer stays at the bottom.
+      createElement(PageScaffold, {
+        title: ASSISTANT_PAGE_TITLE,
+        scrollBody: false,
+        children: assistant({}),
+      }),
     ),
   );
 }

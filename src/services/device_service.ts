@@ -1,13 +1,15 @@
 // What pages and shared components use of the device: the selection haptic, the clipboard,
-// opening an address, the system bars, the app's lifecycle and video players. The platform
+// opening an address, the system bars, the app's lifecycle, video players and the photo picker. The platform
 // layer implements each; pages reach them here and import no platform code themselves.
 import { platform } from '../platform';
 import type { SystemBarStyle } from '../platform/device/types';
+import type { ImagePickOptions, PickedImage } from '../platform/image_picker/types';
 import type { AppLifecycleState } from '../platform/lifecycle/types';
 import type { LaunchMode, LaunchOptions } from '../platform/url_launcher/types';
 import type { VideoPlayers } from '../platform/video_player/types';
 
 export type { SystemBarStyle } from '../platform/device/types';
+export type { ImagePickOptions, PickedImage } from '../platform/image_picker/types';
 export type { AppLifecycleState } from '../platform/lifecycle/types';
 export type { LaunchMode, LaunchOptions } from '../platform/url_launcher/types';
 export type { VideoPlayer, VideoPlayers } from '../platform/video_player/types';
@@ -47,6 +49,11 @@ export class DeviceService {
   /** Returns the function that stops listening. */
   onLifecycle(listener: (state: AppLifecycleState) => void): () => void {
     return platform().lifecycle.subscribe(listener);
+  }
+
+  /** A photo from the camera or the gallery; null when the customer cancels. */
+  pickImage(options: ImagePickOptions): Promise<PickedImage | null> {
+    return platform().imagePicker.pick(options);
   }
 
   get videoPlayers(): VideoPlayers {

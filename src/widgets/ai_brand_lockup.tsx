@@ -1,78 +1,89 @@
-// The assistant's name as a picture: the horizontal logo, then a slightly tilted "یار" chip.
-// Drawn as one SVG so it shrinks as a whole to fit whatever box it is given (never grows),
-// kept against the right edge.
-import { useId, type CSSProperties } from 'react';
+// The assistant's name as a picture: the horizontal logo, then the tilted "یار" chip, in reading
+// order (right to left). One SVG, so that it shrinks as a whole to whatever box it is given and
+// never grows, kept against the right edge; screen readers hear one name.
+import { useId } from 'react';
 import { VELMORIN_LOGO_URL } from '../assets/branding/branding';
+import './ai_visuals.css';
 
 export const AI_BRAND_NAME = 'ولمورین‌یار';
 
-// Natural size; the logo artwork is 1287 x 430.
-const WIDTH = 138;
-const HEIGHT = 38;
-const LOGO_HEIGHT = 30;
-const LOGO_WIDTH = (LOGO_HEIGHT * 1287) / 430;
-
-const boxStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'flex-start',
-  width: '100%',
-  height: '100%',
-  minWidth: 0,
-  overflow: 'hidden',
-};
-
-const svgStyle: CSSProperties = {
-  display: 'block',
-  flex: 'none',
-  maxWidth: '100%',
-  maxHeight: '100%',
-};
+// The logo fits inside 129 x 43 (its artwork is 1287 x 430); the chip holds "یار" at 28 with
+// 9 either side and 3 below, a 1.5 white border, radius 15, tilted by -0.08 rad.
+const LOGO_WIDTH = 129;
+const LOGO_HEIGHT = (129 * 430) / 1287;
+const CHIP_WIDTH = 58;
+const CHIP_HEIGHT = 42;
+const GAP = 5;
+/** Room for the tilted chip's corners and its shadow. */
+const MARGIN = 6;
+const WIDTH = MARGIN + CHIP_WIDTH + GAP + LOGO_WIDTH;
+const HEIGHT = CHIP_HEIGHT + 2 * MARGIN;
+const TILT_DEGREES = (-0.08 * 180) / Math.PI;
 
 export function AiBrandLockup() {
-  const logoX = WIDTH - LOGO_WIDTH;
-  // Each copy names its own gradient: a hidden tab's copy must not be the one others point at.
-  const gradient = `vm-ai-chip-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
+  // Each copy names its own gradient and shadow: a hidden tab's copy must not be the one that
+  // others point at.
+  const id = useId().replace(/[^A-Za-z0-9_-]/g, '');
+  const chipX = MARGIN;
+  const chipY = MARGIN;
+  const chipCentreX = chipX + CHIP_WIDTH / 2;
+  const chipCentreY = chipY + CHIP_HEIGHT / 2;
   return (
-    <div className="vm-ai-lockup" role="img" aria-label={AI_BRAND_NAME} style={boxStyle}>
+    <span className="vm-ai-lockup" role="img" aria-label={AI_BRAND_NAME}>
       <svg
         viewBox={`0 0 ${WIDTH} ${HEIGHT}`}
         width={WIDTH}
         height={HEIGHT}
-        style={svgStyle}
+        preserveAspectRatio="xMaxYMid meet"
         aria-hidden="true"
         focusable="false"
       >
         <defs>
-          <linearGradient id={gradient} x1="0" y1="0" x2="1" y2="1">
-            <stop offset="0" stopColor="#18a06f" />
-            <stop offset="1" stopColor="#0b7d8c" />
+          <linearGradient id={`vm-ai-chip-${id}`} x1="0" y1="0" x2="1" y2="0">
+            <stop offset="0" stopColor="#c1f7e5" />
+            <stop offset="1" stopColor="#d9d8ff" />
           </linearGradient>
+          <filter id={`vm-ai-chip-shadow-${id}`} x="-30%" y="-30%" width="160%" height="170%">
+            <feDropShadow
+              dx="0"
+              dy="3"
+              stdDeviation="4.5"
+              floodColor="#478976"
+              floodOpacity="0.125"
+            />
+          </filter>
         </defs>
         <image
           href={VELMORIN_LOGO_URL}
-          x={logoX}
+          x={WIDTH - LOGO_WIDTH}
           y={(HEIGHT - LOGO_HEIGHT) / 2}
           width={LOGO_WIDTH}
           height={LOGO_HEIGHT}
           preserveAspectRatio="xMaxYMid meet"
         />
-        <g transform="rotate(-8 22 19)">
-          <rect x="3" y="8" width="38" height="22" rx="11" fill={`url(#${gradient})`} />
+        <g transform={`rotate(${TILT_DEGREES.toFixed(3)} ${chipCentreX} ${chipCentreY})`}>
+          <rect
+            x={chipX}
+            y={chipY}
+            width={CHIP_WIDTH}
+            height={CHIP_HEIGHT}
+            rx="15"
+            fill={`url(#vm-ai-chip-${id})`}
+            stroke="#ffffff"
+            strokeWidth="1.5"
+            filter={`url(#vm-ai-chip-shadow-${id})`}
+          />
           <text
-            x="22"
-            y="19.5"
+            className="vm-ai-lockup-chip"
+            x={chipCentreX}
+            y={chipY + (CHIP_HEIGHT - 3) / 2}
             textAnchor="middle"
             dominantBaseline="central"
-            fill="#ffffff"
-            fontSize="13"
-            fontWeight="800"
-            style={{ fontFamily: 'var(--vm-font, inherit)' }}
           >
             یار
           </text>
         </g>
       </svg>
-    </div>
+    </span>
   );
 }

@@ -81,22 +81,31 @@ describe('AuthGate.ensure', () => {
     expect(loginPages()).toBe(0);
   });
 
-  it('answers no when the page is left, and to a caller arriving while it closes', async () => {
+  it('answers no when the page is left, and gives a caller arriving while it closes a page of its own once it has gone', async () => {
     const first = AuthGate.ensure(caller);
     await flush();
     leave();
     await expect(first).resolves.toEqual(REFUSED);
-    // The page is still animating out: a new caller must not open a second one over it.
+    // The page is still animating out: the retry must not open a second one over it...
     const late = AuthGate.ensure(caller);
+    await act(async () => undefined);
+    expect(app.navigator.getLayers()).toHaveLength(2);
+    // ...but gets one once it has gone, instead of the leaving page's refusal.
     await flush();
-    await expect(late).resolves.toEqual(REFUSED);
-    expect(loginPages()).toBe(0);
-    // Once it has gone, the next caller gets a page of its own.
-    const next = AuthGate.ensure(caller);
     await flush();
     expect(loginPages()).toBe(1);
     logIn();
-    await expect(next).resolves.toEqual(LOGGED_IN_HERE);
+    await expect(late).resolves.toEqual(LOGGED_IN_HERE);
+  });
+
+  it('shares a login that succeeded with a caller arriving while its page closes', async () => {
+    const first = AuthGate.ensure(caller);
+    await flush();
+    logIn();
+    await expect(first).resolves.toEqual(LOGGED_IN_HERE);
+    await expect(AuthGate.ensure(caller)).resolves.toEqual(LOGGED_IN_HERE);
+    await flush();
+    expect(loginPages()).toBe(0);
   });
 
   it('answers no for a screen that is no longer shown', async () => {

@@ -1,6 +1,7 @@
 // Login on demand. A caller asks whether a login is at hand; when the session has no token the
 // gate opens the login page over the caller's navigator and answers with its outcome. One login
-// page per navigator: callers that ask while it is open, or still closing, share its outcome.
+// page per navigator: callers that ask while it is open share its outcome; one that asks while a
+// refused page is still closing gets a page of its own once that one has gone.
 import { useEffect, useMemo, useRef } from 'react';
 import { useServices } from '../app_services';
 import { ApiException } from '../core/api_exception';
@@ -55,9 +56,16 @@ export function useGateCaller(): GateCaller {
   );
 }
 
+/** The login page open on a navigator: its outcome, and once known, that and its leaving. */
+interface OpenLogin {
+  outcome?: Promise<GateOutcome>;
+  settled?: GateOutcome;
+  gone?: Promise<void>;
+}
+
 export const AuthGate = {
-  /** The outcome of the login page open on each navigator, while it is open or closing. */
-  _pending: new WeakMap<NavigatorController, Promise<GateOutcome>>(),
+  /** The login page open on each navigator, while it is open or closing. */
+  _pending: new WeakMap<NavigatorController, OpenLogin>(),
 
   /** Allowed when a token is stored or the customer has just logged in. */
   async ensure(
@@ -66,21 +74,31 @@ export const AuthGate = {
   ): Promise<GateOutcome> {
     if (!caller.isShown()) return REFUSED;
     const navigator = caller.navigator;
-    const pending = AuthGate._pending.get(navigator);
-    if (pending) return pending;
-    let gone: Promise<void> | undefined;
+    const open = AuthGate._pending.get(navigator);
+    if (open?.outcome) {
+      // A refused page still leaving: no second page over it, but a page of this caller's own
+      // once it has gone (a retry tapped during the closing animation must not come to nothing).
+      if (open.settled && !open.settled.allowed && open.gone) {
+        await open.gone;
+        return AuthGate.ensure(caller, { expired });
+      }
+      return open.outcome;
+    }
+    const login: OpenLogin = {};
     // Registered before the first wait, so callers of the same moment share one page.
-    const outcome = AuthGate._open(caller, navigator, expired, (page) => (gone = page));
-    AuthGate._pending.set(navigator, outcome);
+    const outcome = AuthGate._open(caller, navigator, expired, (page) => (login.gone = page));
+    login.outcome = outcome;
+    AuthGate._pending.set(navigator, login);
     const forget = () => {
-      if (AuthGate._pending.get(navigator) === outcome) AuthGate._pending.delete(navigator);
+      if (AuthGate._pending.get(navigator) === login) AuthGate._pending.delete(navigator);
     };
     try {
-      return await outcome;
+      login.settled = await outcome;
+      return login.settled;
     } finally {
-      // A caller arriving during the page's closing animation joins this outcome instead of
-      // opening a second page over the one still leaving.
-      if (gone) void gone.then(forget);
+      // A caller arriving during the page's closing animation waits for it instead of opening a
+      // second page over the one still leaving.
+      if (login.gone) void login.gone.then(forget);
       else forget();
     }
   },

@@ -22,6 +22,8 @@ export interface ShopInventory {
   props: Array<{ title: string; value: string }>;
   size: string | null;
   model: string | null;
+  /** The properties as a map as well, for the one product whose cart lines carry "raw_props". */
+  rawProps?: JsonObject;
 }
 
 export interface ShopProduct {
@@ -42,6 +44,18 @@ export interface ShopProduct {
 }
 
 export const PARTNER_STORE = 'تجهیزات پزشکی آریا';
+
+/** Its cart lines' inventories also carry "raw_props", a map beside the "props" list. */
+export const RAW_PROPS_PRODUCT = 'tinted-sunscreen-spf50-avanda';
+
+/** "raw_props" as the shop writes it: each property under its name, among bookkeeping keys. */
+function rawPropsOf(inv: ShopInventory): JsonObject {
+  return {
+    id: inv.id,
+    ...Object.fromEntries(inv.props.map((p) => [p.title, { label: p.title, value: p.value }])),
+    status: 'active',
+  };
+}
 
 type Loose = Record<string, unknown>;
 
@@ -135,9 +149,11 @@ function readProduct(raw: unknown, catalog: Loose | undefined): ShopProduct | un
   if (!brand && Array.isArray(brands)) {
     brand = text(asObject(brands.find((b) => asObject(b)?.id === p.brandId))?.title);
   }
-  const inventories = Array.isArray(p.inventories)
+  const read = Array.isArray(p.inventories)
     ? p.inventories.map(readInventory).filter((i): i is ShopInventory => i !== undefined)
     : [];
+  const inventories =
+    slug === RAW_PROPS_PRODUCT ? read.map((i) => ({ ...i, rawProps: rawPropsOf(i) })) : read;
   const leaf = text(p.categorySlug) ?? text(asObject(p.category)?.slug);
   const where = categorySlugs(catalog?.categories, leaf);
   const isEquipment = p.shape === 'device' || /equipment|device/.test(where);
@@ -323,7 +339,9 @@ export function inventoryJson(inv: ShopInventory): JsonObject {
     price: inv.price,
     final_price: inv.finalPrice,
     get_props: inv.props.map((p) => ({ title: p.title, value: p.value })),
+    props: inv.props.map((p) => ({ title: p.title, value: p.value })),
   };
+  if (inv.rawProps) json.raw_props = inv.rawProps;
   if (inv.size) json.size = inv.size;
   if (inv.model) json.model = inv.model;
   return json;

@@ -2,14 +2,26 @@
 // page has it at the moment of the login.
 import { useLayoutEffect, useRef } from 'react';
 import { useServices } from '../../app_services';
-import { useScreenController } from '../../toolkit';
+import { openProfile } from '../../navigation';
+import { useNavigator, useScreenController } from '../../toolkit';
 import { AccountController } from './account_controller';
 
 export function useAccount(onLoggedIn: (() => void) | undefined) {
-  const { session } = useServices();
+  const { session, auth, account, device } = useServices();
+  const navigator = useNavigator();
   const latest = useRef(onLoggedIn);
   useLayoutEffect(() => {
     latest.current = onLoggedIn;
   });
-  return useScreenController(() => new AccountController(session, () => latest.current));
+  return useScreenController(
+    () =>
+      new AccountController({
+        session,
+        auth,
+        account,
+        onLifecycle: (listener) => device.onLifecycle(listener),
+        onLoggedIn: () => latest.current,
+        openProfile: () => openProfile(navigator),
+      }),
+  );
 }

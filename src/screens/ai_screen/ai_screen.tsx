@@ -1,33 +1,60 @@
-// Placeholder until the assistant's chat is built; it already takes the page's inputs. Its orb
-// breathes on the animation clock, so a hidden tab can be seen to hold still.
-import { useEffect, useRef } from 'react';
-import { useAnimatedStyle, useAnimationController } from '../../toolkit';
-import { ScreenPlaceholder } from '../screen_placeholder';
+// The shopping assistant's chat: the assistant tab, and the page the home feed's card opens.
+// Every open chat continues the one stored conversation.
+import type { CSSProperties } from 'react';
+import { useNavigator, usePlatformSetting } from '../../toolkit';
+import { LoadStateView } from '../../widgets/load_state_view';
+import { AiChatHeader, AiTrustStrip } from './ai_chat_header';
+import { AiComposer } from './ai_composer';
+import { AiMessageList } from './ai_message_list';
+import { AiQuickActionsBar } from './ai_quick_actions';
+import { AiStartFailed, AiStarting, openPrivacySheet } from './ai_start_views';
+import { useAiChat } from './use_ai_chat';
+import './ai_screen.css';
 
 export function AiScreen() {
-  const breath = useAnimationController({ duration: 1400 });
-  const orbRef = useRef<HTMLSpanElement>(null);
-  useAnimatedStyle(breath, orbRef, (v) => ({
-    transform: `scale(${(0.92 + 0.08 * v).toFixed(4)})`,
-  }));
-  useEffect(() => {
-    void breath.repeat({ reverse: true });
-    return () => breath.stop();
-  }, [breath]);
+  const [chat, state] = useAiChat();
+  const navigator = useNavigator();
+  const safeBottom = usePlatformSetting((settings) => settings.safeArea.bottom);
+  const insets = { '--vm-ai-system-bottom': `${safeBottom}px` } as CSSProperties;
   return (
-    <ScreenPlaceholder title="ولمورین‌یار">
-      <span
-        ref={orbRef}
-        className="vm-ai-orb"
-        aria-hidden="true"
-        style={{
-          display: 'block',
-          width: 72,
-          height: 72,
-          borderRadius: 36,
-          background: 'radial-gradient(circle at 35% 30%, #8ee0c0, #0f8a5f 70%)',
-        }}
-      />
-    </ScreenPlaceholder>
+    <div className="vm-ai-screen" data-testid="ai-screen" style={insets}>
+      <LoadStateView
+        state={state.start}
+        loading={<AiStarting />}
+        failed={(text) => <AiStartFailed text={text} onRetry={() => void chat.initialize()} />}
+      >
+        {(setup) => (
+          <div className="vm-ai-chat">
+            <AiChatHeader sending={state.sending} onReset={() => void chat.resetConversation()} />
+            <AiTrustStrip />
+            <AiMessageList
+              messages={state.messages}
+              sending={state.sending}
+              waitingIndex={state.waitingIndex}
+              scrollRequest={state.scrollRequest}
+            />
+            {state.historyEmpty && !state.sending && (
+              <AiQuickActionsBar
+                actions={setup.quickActions}
+                onTap={(action) => void chat.quickAction(action)}
+              />
+            )}
+            <AiComposer
+              draft={state.draft}
+              limit={setup.messageLimit}
+              images={state.images}
+              sending={state.sending}
+              picking={state.picking}
+              hasPrivacy={setup.privacy !== ''}
+              onDraft={(text) => chat.setDraft(text)}
+              onSend={() => void chat.send()}
+              onPick={() => void chat.pickImages()}
+              onRemoveImage={(position) => chat.removeImage(position)}
+              onPrivacy={() => openPrivacySheet(navigator, setup.privacy)}
+            />
+          </div>
+        )}
+      </LoadStateView>
+    </div>
   );
 }

@@ -109,21 +109,27 @@ describe('MainShell tabs', () => {
   });
 
   it('gives the cart a new reload number on every switch to it, and none on a repeated tap', async () => {
+    await TokenStore.save('4|secret');
     const { platform } = mountShell();
-    const reload = async () =>
-      (await screen.findByText(/نوبت بارگذاری/, undefined, PAGE_CODE_WAIT))
-        .closest('[data-reload-number]')
-        ?.getAttribute('data-reload-number');
+    platform.http.handler = () => fakeResponse(200, { data: { items: [], summary: {} } });
+    const reload = () =>
+      document.querySelector('[data-reload-number]')?.getAttribute('data-reload-number');
+    const cartReads = () =>
+      platform.http.requests.filter((r) => r.method === 'GET' && r.url.endsWith('/cart')).length;
 
     tap('سبد خرید');
-    expect(await reload()).toBe('1');
+    await waitFor(() => expect(reload()).toBe('1'), PAGE_CODE_WAIT);
+    await waitFor(() => expect(cartReads()).toBe(1));
     tap('خانه');
     tap('سبد خرید');
-    await waitFor(async () => expect(await reload()).toBe('2'));
+    await waitFor(() => expect(reload()).toBe('2'));
+    await waitFor(() => expect(cartReads()).toBe(2));
 
     const haptics = platform.haptics.selections;
     tap('سبد خرید');
-    expect(await reload()).toBe('2');
+    await act(async () => new Promise((done) => setTimeout(done, 0)));
+    expect(reload()).toBe('2');
+    expect(cartReads()).toBe(2);
     // One from the bar, one from the shell.
     expect(platform.haptics.selections).toBe(haptics + 2);
     expect(document.querySelectorAll('[data-reload-number]')).toHaveLength(1);

@@ -1,0 +1,47 @@
+// The account page's own texts: the login form, its status lines and the dashboard.
+export const AccountTexts = {
+  // The login view.
+  loginTitle: 'ورود به حساب ولمورین',
+  loginLine: 'برای سفارش، علاقه‌مندی، کیف پول و پیگیری خرید با شماره موبایل وارد شو.',
+  benefitOrders: 'پیگیری سفارش',
+  benefitFavorites: 'علاقه‌مندی',
+  benefitWallet: 'کیف پول',
+  phoneStepTitle: 'شماره موبایل',
+  codeStepTitle: 'کد تأیید',
+  phoneStepNumber: 'مرحله ۱ از ۲',
+  codeStepNumber: 'مرحله ۲ از ۲',
+  securePill: 'ورود امن',
+  phoneLabel: 'شماره موبایل',
+  phoneHint: '09xxxxxxxxx',
+  requestCode: 'دریافت کد تأیید',
+  resendIn: 'ارسال مجدد تا',
+  sending: 'در حال ارسال…',
+  codeLabel: 'کد تأیید',
+  codeHint: '− − − − −',
+  verify: 'ورود به ولمورین',
+  verifying: 'در حال بررسی…',
+  editPhone: 'ویرایش شماره موبایل',
+  footnote: 'ورود با شماره موبایل انجام می‌شود و نیازی به رمز عبور ثابت نیست.',
+
+  // Status lines of the form.
+  invalidPhone: 'شماره موبایل معتبر وارد کن',
+  codeSent: 'کد تأیید ارسال شد؛ کد ۵ رقمی را وارد کن.',
+  requestFailed: 'ارسال کد انجام نشد؛ اتصال اینترنت را بررسی کن.',
+  noChallenge: 'اول کد تأیید درخواست کن',
+  incompleteCode: 'کد تأیید ۵ رقمی را کامل وارد کن',
+  verifyFailed: 'بررسی ورود انجام نشد؛ اتصال اینترنت را بررسی کن.',
+  restored: 'کد قبلی هنوز معتبر است؛ همان کد پیامک‌شده را وارد کنید.',
+  sessionExpired: 'نشست ورود تمام شده؛ دوباره وارد شو.',
+  unreadableLogin: 'خواندن ورود ذخیره‌شده انجام نشد. می‌توانی دوباره وارد شوی.',
+  localLogout: 'خروج محلی انجام شد؛ ارتباط با سرور برقرار نبود.',
+
+  // The dashboard.
+  caption: 'حساب ولمورین',
+  editProfile: 'ویرایش پروفایل',
+  statOrders: 'سفارش',
+  statFavorites: 'علاقه‌مندی',
+  statAddresses: 'آدرس',
+  sectionTitle: 'مدیریت حساب',
+  sectionSubtitle: 'سفارش‌ها، کیف پول و اطلاعات شخصی',
+  logout: 'خروج از حساب',
+} as const;
