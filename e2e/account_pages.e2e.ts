@@ -5,7 +5,7 @@
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { zwnjOptional } from '../src/core/persian_text_test_support';
-import { logInOnForm, openApp, startLoggedIn } from './app_steps';
+import { logInOnForm, openApp, startLoggedIn, tapTab } from './app_steps';
 import { API } from './demo-backend/test_session';
 import { DEMO_PHONE } from './demo-backend/users';
 import { requestLog, useJourney } from './harness';
@@ -40,24 +40,42 @@ function sentBodies(page: Page, method: string, path: string): unknown[] {
   return bodies;
 }
 
-async function openTestPage(page: Page, loggedIn = true): Promise<void> {
-  if (loggedIn) await startLoggedIn(page, journey.server);
+/**
+ * The notifications opened straight through the navigation layer by a test page, without the
+ * bell's own login check: the page's gate is the first to ask.
+ */
+async function openNotificationsDirectly(page: Page): Promise<void> {
   await page.goto(journey.appUrl('e2e/pages/account_pages.html'), { waitUntil: 'load' });
+  await button(page, 'اعلان‌ها').tap();
 }
 
-// One opener per page: a test page stands in for the account dashboard's rows.
+// One opener per page: the account dashboard's rows, and the home header's bell.
 
-async function openProfilePage(page: Page): Promise<void> {
-  await openTestPage(page);
-  await button(page, 'اطلاعات حساب').tap();
-  await heading(page, 'اطلاعات حساب').waitFor();
+const dashboardName = (page: Page) => page.locator('.vm-account-name').textContent();
+
+/** A row of the dashboard already shown. */
+async function openRow(page: Page, title: string): Promise<void> {
+  await page.locator('.vm-account-tile', { hasText: zwnjOptional(title, { whole: false }) }).tap();
+  await heading(page, title).waitFor();
 }
 
-async function openAddressBook(page: Page): Promise<void> {
-  await openTestPage(page);
-  await button(page, 'آدرس‌های من').tap();
-  await heading(page, 'آدرس‌های من').waitFor();
+/**
+ * Logged in, the dashboard's row of `title`. `before` runs once the dashboard has read what it
+ * shows (the profile among it), so that faults it adds meet the page's own requests.
+ */
+async function openDashboardRow(page: Page, title: string, before?: () => void): Promise<void> {
+  await startLoggedIn(page, journey.server);
+  await openApp(page, journey.appUrl());
+  await tapTab(page, 'حساب');
+  await expect.poll(() => dashboardName(page)).toBe('سارا احمدی');
+  await expect.poll(() => requestLog(journey.server, { path: PROFILE }).length).toBe(1);
+  before?.();
+  await openRow(page, title);
 }
+
+const openProfilePage = (page: Page, before?: () => void) =>
+  openDashboardRow(page, 'اطلاعات حساب', before);
+const openAddressBook = (page: Page) => openDashboardRow(page, 'آدرس‌های من');
 
 /** The list requests of the page (the shell's badge warm-up asks for one item). */
 const listRequests = () =>
@@ -77,7 +95,7 @@ async function openNotificationsFromBell(page: Page, before?: () => void): Promi
 }
 
 describe('profile', () => {
-  it('is prefilled, checks the e-mail only on save, and sends all six fields trimmed', async () => {
+  it('is prefilled, checks the e-mail only on save, sends all six fields trimmed, and the dashboard shows the new name', async () => {
     const { page, server } = journey;
     const puts = sentBodies(page, 'PUT', PROFILE);
     await openProfilePage(page);
@@ -102,9 +120,9 @@ describe('profile', () => {
     await field(page, 'جنسیت').fill('زن');
     await field(page, 'توضیحات').fill('مشتری ولمورین');
     await button(page, 'ذخیره اطلاعات').tap();
-    await expect
-      .poll(() => page.getByTestId('profile-result').textContent())
-      .toContain('نگار صالحی');
+    // Closed with the saved profile: the dashboard's header shows the new name at once.
+    await expect.poll(() => heading(page, 'اطلاعات حساب').count()).toBe(0);
+    await expect.poll(() => dashboardName(page)).toBe('نگار صالحی');
     expect(puts).toEqual([
       {
         name: 'نگار صالحی',
@@ -146,7 +164,8 @@ describe('profile', () => {
     expect(await heading(page, 'اطلاعات حساب').count()).toBe(1);
 
     await button(page, 'بازگشت').tap();
-    await expect.poll(() => page.getByTestId('profile-result').textContent()).toBe('nothing');
+    await expect.poll(() => heading(page, 'اطلاعات حساب').count()).toBe(0);
+    expect(await dashboardName(page)).toBe('سارا احمدی');
     expect(requestLog(server, { path: PROFILE, method: 'PUT' })).toHaveLength(1);
     expect(server.state.auth.users.find((u) => u.phone === DEMO_PHONE)?.name).toBe('سارا احمدی');
     expect(unexpectedErrors()).toEqual([]);
@@ -154,8 +173,15 @@ describe('profile', () => {
 
   it('shows a 401 as its message without a login page, and holds the save back until a read succeeds', async () => {
     const { page, server } = journey;
-    server.faults.add({ method: 'GET', path: PROFILE, status: 401, body: UNAUTHORIZED, times: 1 });
-    await openProfilePage(page);
+    await openProfilePage(page, () =>
+      server.faults.add({
+        method: 'GET',
+        path: PROFILE,
+        status: 401,
+        body: UNAUTHORIZED,
+        times: 1,
+      }),
+    );
     await expect.poll(() => messageBar(page).textContent()).toContain('ابتدا وارد حساب شوید.');
     expect(await heading(page, 'ورود به ولمورین').count()).toBe(0);
     expect(await page.getByTestId('profile-hero-name').textContent()).toBe('حساب ولمورین');
@@ -188,8 +214,7 @@ describe('notifications', () => {
 
   it('asks for a login first when opened without one, and a refused login says so', async () => {
     const { page, server } = journey;
-    await openTestPage(page, false);
-    await button(page, 'اعلان‌ها').tap();
+    await openNotificationsDirectly(page);
     await heading(page, 'ورود به ولمورین').waitFor();
     expect(requestLog(server, { path: NOTIFICATIONS })).toHaveLength(0);
     await button(page, 'بازگشت').last().tap();
@@ -211,8 +236,7 @@ describe('notifications', () => {
       body: UNAUTHORIZED,
       times: 1,
     });
-    await openTestPage(page, false);
-    await button(page, 'اعلان‌ها').tap();
+    await openNotificationsDirectly(page);
     await heading(page, 'ورود به ولمورین').waitFor();
     await logInOnForm(page, server);
     await expect.poll(() => cards(page).count()).toBe(20);
@@ -453,7 +477,8 @@ describe('address book', () => {
 
     server.faults.add(listed([noId], 1));
     await button(page, 'بازگشت').tap();
-    await button(page, 'آدرس‌های من').tap();
+    await expect.poll(() => heading(page, 'آدرس‌های من').count()).toBe(0);
+    await openRow(page, 'آدرس‌های من');
     await card(page, 'بی شناسه').getByRole('button', { name: 'ویرایش' }).tap();
     await heading(page, 'ویرایش آدرس').waitFor();
     await button(page, 'ذخیره تغییرات').tap();

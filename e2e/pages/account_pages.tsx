@@ -1,37 +1,16 @@
-// Test-only page: the app's providers and a first page with buttons that open the profile, the
-// address book and the notifications through the navigation layer, as the account dashboard
-// does. What the profile page closed with is written below its button.
+// Test-only page: the app's providers and a first page with one button that opens the
+// notifications through the navigation layer, without the home bell's own login check, so the
+// page's login gate is the first to ask.
 import '@fontsource-variable/noto-sans-arabic';
-import { useState } from 'react';
 import { AppFrame } from '../../src/app';
 import { bootstrap } from '../../src/bootstrap';
-import { openAddresses, openNotifications, openProfile, preloadPages } from '../../src/navigation';
+import { openNotifications, preloadPages } from '../../src/navigation';
 import { useNavigator } from '../../src/toolkit';
 
-function AccountPages() {
+function OpenNotifications() {
   const navigator = useNavigator();
-  const [closedWith, setClosedWith] = useState('');
   return (
-    <main style={{ display: 'grid', placeContent: 'center', gap: 12, height: '100%' }}>
-      <button
-        type="button"
-        className="vm-filled-button"
-        onClick={() =>
-          void openProfile(navigator).then((saved) =>
-            setClosedWith(saved === undefined ? 'nothing' : JSON.stringify(saved)),
-          )
-        }
-      >
-        اطلاعات حساب
-      </button>
-      <output data-testid="profile-result">{closedWith}</output>
-      <button
-        type="button"
-        className="vm-filled-button"
-        onClick={() => void openAddresses(navigator)}
-      >
-        آدرس‌های من
-      </button>
+    <main style={{ display: 'grid', placeItems: 'center', height: '100%' }}>
       <button
         type="button"
         className="vm-filled-button"
@@ -45,6 +24,6 @@ function AccountPages() {
 
 const container = document.getElementById('root');
 if (container) {
-  bootstrap(container, <AppFrame box={{ height: '100vh' }} home={<AccountPages />} />);
+  bootstrap(container, <AppFrame box={{ height: '100vh' }} home={<OpenNotifications />} />);
   preloadPages();
 }

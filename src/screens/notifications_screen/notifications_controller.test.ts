@@ -28,8 +28,14 @@ function setUp(first: NotificationPage | Error = page([{ id: 1 }, { id: 2, is_re
     ),
   };
   const expired = vi.fn(() => Promise.resolve());
-  const read = vi.fn(<T>(request: () => Promise<T>) => request());
-  const gate: NotificationsGate = { read, expired };
+  const read = vi.fn();
+  const gate: NotificationsGate = {
+    read: <T>(request: () => Promise<T>) => {
+      read();
+      return request();
+    },
+    expired,
+  };
   const notify = vi.fn();
   const controller = new NotificationsController(account, gate, notify);
   controller.attach();

@@ -111,6 +111,7 @@ export function ProfileSaveBar({
         <button
           type="button"
           className="vm-filled-button vm-profile-save"
+          aria-busy={saving}
           disabled={saving || disabled}
           onClick={onSave}
         >
