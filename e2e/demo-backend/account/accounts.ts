@@ -1,6 +1,7 @@
 // A customer's record, made on first use with the demo account's content: two addresses, a few
-// favourites, notifications of every kind, a wallet with a card and club points, and four past
-// orders in different states. Times count back from the moment the record is made.
+// favourites, 25 notifications of every kind (more than the app's page of 20), a wallet with a
+// card and club points, and four past orders in different states. Times count back from the
+// moment the record is made.
 import { randomUUID } from 'node:crypto';
 import type { DemoState } from '../state';
 import type { DemoUser } from '../users';
@@ -97,8 +98,41 @@ function seedNotifications(now: number, products: ShopProduct[]): NotificationRe
       reference: '',
       summary: 'پرداخت سفارش VM-10236 با موفقیت انجام شد.',
     }),
+    // Older news, all read: 25 in all, more than the app's one page of 20.
+    ...OLDER_NEWS.map((title, i) =>
+      notification(
+        'news',
+        'خبر ولمورین',
+        title,
+        `${title}؛ جزئیات در سایت ولمورین.`,
+        240 + i * 24,
+        true,
+      ),
+    ),
   ];
 }
+
+const OLDER_NEWS = [
+  'ارسال رایگان خریدهای بالای یک میلیون',
+  'ساعت کاری پشتیبانی در تعطیلات',
+  'مشاوره رایگان داروساز',
+  'مکمل‌های فصل سرما',
+  'راهنمای نگهداری دارو در تابستان',
+  'افزوده شدن برندهای تازه',
+  'جشنواره تخفیف مراقبت پوست',
+  'امکان پرداخت با کیف پول',
+  'باشگاه مشتریان ولمورین',
+  'تحویل همان روز در تهران',
+  'یادآوری تمدید نسخه',
+  'محصولات کودک با تخفیف',
+  'راهنمای انتخاب فشارسنج',
+  'ارسال به همه شهرها',
+  'نظرسنجی رضایت از خرید',
+  'تغییر ساعت ارسال سفارش‌ها',
+  'بسته‌های سلامت خانواده',
+  'کد تخفیف اولین خرید',
+  'به‌روزرسانی اپ ولمورین',
+];
 
 function seedWallet(now: number): WalletRecord {
   const at = (daysAgo: number) => new Date(now - daysAgo * DAY);
