@@ -90,6 +90,7 @@ export {
   MessageBarHost,
   messageBarFrame,
   useMessageBarClearance,
+  useMessageBarClearanceOf,
   useMessageBars,
   type MessageBarAction,
   type MessageBarClosedReason,

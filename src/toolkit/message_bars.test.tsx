@@ -10,6 +10,7 @@ import {
   useMessageBarClearance,
   type MessageBarOptions,
 } from './message_bars';
+import { KeepAliveSlots } from './keep_alive_slots';
 import { Navigator } from './navigator';
 import { NavigatorController } from './navigator_controller';
 import { plainPageRoute } from './page_route';
@@ -169,5 +170,31 @@ describe('message bars', () => {
     expect(place()).toBe('16px');
     act(() => device.settings.set({ keyboardHeight: 280 }));
     expect(place()).toBe('280px');
+  });
+
+  it("stacks a shown tab page's bottom bar on the shell's clearance, and drops it while hidden", () => {
+    cleanup();
+    function Shell({ tab }: { tab: number }) {
+      useMessageBarClearance(84);
+      return (
+        <KeepAliveSlots index={tab} initial={[0, 1]}>
+          {(slot) => (slot === 1 ? <TabWithBar /> : <p>tab {slot}</p>)}
+        </KeepAliveSlots>
+      );
+    }
+    function TabWithBar() {
+      useMessageBarClearance(70, { stacked: true });
+      return <p>cart</p>;
+    }
+    const first = mountNavigator(<Shell tab={1} />);
+    messages = first.messages;
+    const place = () => document.querySelector<HTMLElement>('.tk-message-bars')!.style.bottom;
+    show({ content: 'over the cart', duration: 60_000 });
+    expect(place()).toBe('154px');
+    cleanup();
+    const second = mountNavigator(<Shell tab={0} />);
+    messages = second.messages;
+    show({ content: 'over home', duration: 60_000 });
+    expect(place()).toBe('84px');
   });
 });

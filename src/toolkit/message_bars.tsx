@@ -4,6 +4,7 @@
 // closes it; bars asked for meanwhile wait behind it.
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -20,6 +21,7 @@ import { writeStyle } from './animation_hooks';
 import { Curves, Interval } from './curves';
 import { attachDrag } from './drag_gesture';
 import { useRouteEntryState } from './navigator';
+import { useTickerEnabled } from './ticker_mode';
 import { usePlatformSetting } from './platform_settings';
 import './toolkit.css';
 
@@ -73,7 +75,7 @@ export class MessageBarController {
   private _queue: Bar[] = [];
   private _current: Bar | null = null;
   private readonly _listeners = new Listeners();
-  private readonly _clearances = new Map<symbol, number>();
+  private readonly _clearances = new Map<symbol, { height: number; stacked: boolean }>();
   private _clearance = 0;
 
   /** Queues a bar; it shows when the bars before it have gone. */
@@ -123,10 +125,14 @@ export class MessageBarController {
 
   readonly subscribe = (listener: () => void): (() => void) => this._listeners.add(listener);
 
-  /** @internal Registers space to keep free; returns the function that releases it. */
-  reserveClearance(height: number): () => void {
+  /**
+   * @internal Registers space to keep free; returns the function that releases it. The largest
+   * plain reservation counts, and stacked ones (a tab's bottom bar over the floating navigation
+   * bar) add on top of it.
+   */
+  reserveClearance(height: number, stacked = false): () => void {
     const key = Symbol('clearance');
-    this._clearances.set(key, height);
+    this._clearances.set(key, { height, stacked });
     this._updateClearance();
     return () => {
       this._clearances.delete(key);
@@ -135,7 +141,13 @@ export class MessageBarController {
   }
 
   private _updateClearance(): void {
-    const next = Math.max(0, ...this._clearances.values());
+    let plain = 0;
+    let stacked = 0;
+    for (const reserved of this._clearances.values()) {
+      if (reserved.stacked) stacked += reserved.height;
+      else plain = Math.max(plain, reserved.height);
+    }
+    const next = plain + stacked;
     if (next === this._clearance) return;
     this._clearance = next;
     this._notify();
@@ -204,12 +216,43 @@ export function useMessageBars(): MessageBarController {
 
 /**
  * Keeps `height` px free above the bottom edge for message bars while this component's page
- * is the current entry (a page with a floating navigation bar).
+ * is the current entry and shown (not a hidden tab): a page with a floating navigation bar or a
+ * bottom bar of its own. `stacked` adds the height to the others' instead (a tab's own bar above
+ * the shell's navigation bar).
  */
-export function useMessageBarClearance(height: number): void {
+export function useMessageBarClearance(height: number, { stacked = false } = {}): void {
   const bars = useMessageBars();
   const { current } = useRouteEntryState();
-  useEffect(() => (current ? bars.reserveClearance(height) : undefined), [bars, current, height]);
+  const shown = useTickerEnabled();
+  const keep = current && shown && height > 0;
+  useEffect(
+    () => (keep ? bars.reserveClearance(height, stacked) : undefined),
+    [bars, keep, height, stacked],
+  );
+}
+
+/**
+ * The same for a bottom bar whose height comes from its content: put the returned ref on the
+ * bar. Keeps its layout height free (less `less` px, room the bar holds that the bars keep
+ * anyway, such as the bottom inset), followed as it changes, and nothing once it has gone.
+ */
+export function useMessageBarClearanceOf({
+  less = 0,
+  stacked = false,
+}: { less?: number; stacked?: boolean } = {}): (element: HTMLElement | null) => void {
+  const [height, setHeight] = useState(0);
+  const ref = useCallback((element: HTMLElement | null) => {
+    if (!element) return;
+    // Layout size only, never a position: a page's entrance moves it with transforms.
+    const observer = new ResizeObserver(() => setHeight(element.offsetHeight));
+    observer.observe(element);
+    return () => {
+      observer.disconnect();
+      setHeight(0);
+    };
+  }, []);
+  useMessageBarClearance(Math.max(0, height - less), { stacked });
+  return ref;
 }
 
 export interface MessageBarHostProps {

@@ -1,6 +1,7 @@
 // The bar at the foot of a cart with lines: the payable amount and the way to the shipping step,
 // open also while a line is busy.
 import arrowIcon from '@material-symbols/svg-400/rounded/arrow_forward.svg';
+import { useMessageBarClearanceOf } from '../../toolkit';
 import { Icon } from '../../widgets/icon';
 import { CartAmount } from './cart_amount';
 
@@ -18,8 +19,10 @@ export function CartBottomBar({
   bottomInset: number;
   onContinue: () => void;
 }) {
+  // Message bars rise above it: on the tab, on top of the shell's floating bar.
+  const barRef = useMessageBarClearanceOf({ less: bottomInset, stacked: true });
   return (
-    <footer className="vm-cart-bar-slot" style={{ paddingBottom: 10 + bottomInset }}>
+    <footer ref={barRef} className="vm-cart-bar-slot" style={{ paddingBottom: 10 + bottomInset }}>
       <div className="vm-cart-bar" data-testid="cart-bottom-bar">
         <div className="vm-cart-bar-amount">
           <span className="vm-cart-caption">{BottomBarTexts.payable}</span>

@@ -6,6 +6,7 @@ import { Fragment } from 'react';
 import { PremiumSwap } from '../../design/app_motion';
 import type { AmountRow, ShippingData } from '../../models/shipping_data';
 import { TOMAN } from '../../models/shipping_rules';
+import { useMessageBarClearanceOf } from '../../toolkit';
 import { RETRY_TEXT } from '../../widgets/load_state_view';
 import { Icon } from '../../widgets/icon';
 import { canContinue, continueLabel } from './shipping_continue';
@@ -45,8 +46,10 @@ export function FinancialCard({ rows }: { rows: readonly AmountRow[] }) {
 
 export function ShippingBar({ data, onContinue }: { data: ShippingData; onContinue: () => void }) {
   const label = continueLabel(data);
+  // Message bars rise above it.
+  const barRef = useMessageBarClearanceOf();
   return (
-    <div className="vm-ship-bar">
+    <div ref={barRef} className="vm-ship-bar">
       <div className="vm-ship-bar-total">
         <span className="vm-ship-bar-label">{TOTAL_LABEL}</span>
         <PremiumSwap duration={180} offset={{ x: 0, y: 0.12 }} alignment="centerRight">
