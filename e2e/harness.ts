@@ -6,6 +6,14 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import {
+  auditRecord,
+  describeFailures,
+  failingViolations,
+  runAudit,
+  saveAuditRecords,
+  type AuditRecord,
+} from './tools/accessibility_audit';
 import { TEST_BUILD_DIR } from './tools/build_app';
 import type { RequestLogEntry } from './demo-backend/controls';
 import { INSTALL_HINT, lookUpChromium } from './tools/ensure_chromium';
@@ -100,7 +108,29 @@ export interface Journey {
   readonly pageErrors: readonly string[];
   /** An address under the app: appUrl() is ".../app/", appUrl('e2e/pages/x.html') a test page. */
   appUrl(path?: string): string;
+  /**
+   * Saves a screenshot and audits the page as it is: take it once the content is shown. A
+   * serious or critical accessibility violation fails the journey.
+   */
   screenshot(name: string): Promise<string>;
+  /** The audit alone, for a state that takes no screenshot. */
+  audit(name: string): Promise<void>;
+}
+
+/**
+ * Audits the page and records its counts under `name`; throws, with the rules and their first
+ * nodes, when something serious or critical is found.
+ */
+export async function auditPage(
+  page: Page,
+  name: string,
+  record: (entry: AuditRecord) => void = () => undefined,
+  file = '',
+): Promise<void> {
+  const violations = await runAudit(page);
+  record(auditRecord(name, file, violations));
+  const failures = failingViolations(violations);
+  if (failures.length > 0) throw new Error(describeFailures(name, failures));
 }
 
 /**
@@ -113,6 +143,8 @@ export function useJourney(): Journey {
   let context: BrowserContext | undefined;
   let page: Page | undefined;
   let errors: string[] = [];
+  let file = '';
+  const audits: AuditRecord[] = [];
 
   const need = <T>(value: T | undefined, what: string): T => {
     if (value === undefined) throw new Error(`The journey has no ${what} yet.`);
@@ -125,11 +157,13 @@ export function useJourney(): Journey {
   });
 
   afterAll(async () => {
+    await saveAuditRecords(file, audits);
     await browser?.close();
     await server?.close();
   });
 
-  beforeEach(async () => {
+  beforeEach(async (test) => {
+    file = test.task.file.name;
     resetBackend(need(server, 'backend'));
     context = await newPhoneContext(need(browser, 'browser'));
     errors = [];
@@ -174,8 +208,14 @@ export function useJourney(): Journey {
     appUrl(path = '') {
       return `${need(server, 'backend').shopOrigin}/app/${path}`;
     },
-    screenshot(name) {
-      return saveScreenshot(need(page, 'page'), name);
+    async screenshot(name) {
+      const shown = need(page, 'page');
+      const path = await saveScreenshot(shown, name);
+      await auditPage(shown, name, (entry) => audits.push(entry), file);
+      return path;
+    },
+    audit(name) {
+      return auditPage(need(page, 'page'), name, (entry) => audits.push(entry), file);
     },
   };
 }

@@ -113,21 +113,23 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, { fail
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
-      <div
-        dir="rtl"
-        lang="fa-IR"
-        role="alert"
-        style={{ padding: 24, fontFamily: APP_FONT_FAMILY, textAlign: 'center' }}
-      >
-        <p>متأسفانه مشکلی پیش آمد.</p>
-        <button
-          type="button"
-          style={{ font: 'inherit' }}
-          onClick={() => this.setState({ failed: false })}
+      <main>
+        <div
+          dir="rtl"
+          lang="fa-IR"
+          role="alert"
+          style={{ padding: 24, fontFamily: APP_FONT_FAMILY, textAlign: 'center' }}
         >
-          تلاش دوباره
-        </button>
-      </div>
+          <p>متأسفانه مشکلی پیش آمد.</p>
+          <button
+            type="button"
+            style={{ font: 'inherit' }}
+            onClick={() => this.setState({ failed: false })}
+          >
+            تلاش دوباره
+          </button>
+        </div>
+      </main>
     );
   }
 }

@@ -11,6 +11,7 @@ import {
   NavigatorController,
   RefreshIndicator,
   TestAnimationClock,
+  dialogTitleIdOf,
   showDatePicker,
   showDialog,
   showModalSheet,
@@ -195,7 +196,9 @@ function openSheet() {
     showDragHandle: true,
     build: (entry) => (
       <div style={{ padding: '0 20px 20px' }}>
-        <h2 style={{ margin: '0 0 6px', fontSize: 20 }}>شارژ کیف پول</h2>
+        <h2 id={dialogTitleIdOf(entry)} style={{ margin: '0 0 6px', fontSize: 20 }}>
+          شارژ کیف پول
+        </h2>
         <p style={{ margin: '0 0 16px', color: '#5f6f67' }}>مبلغ شارژ را وارد کن.</p>
         <input
           aria-label="مبلغ شارژ (تومان)"

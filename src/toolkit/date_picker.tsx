@@ -13,7 +13,7 @@ import {
   NARROW_WEEKDAYS,
 } from './calendar';
 import { dialogRoute } from './dialog';
-import { useRouteEntry } from './navigator';
+import { useDialogTitleId, useRouteEntry } from './navigator';
 import type { NavigatorController } from './navigator_controller';
 import './toolkit.css';
 
@@ -57,13 +57,13 @@ export function showDatePicker(
   return navigator.push(
     dialogRoute<Date>({
       build: () => <DatePickerDialog {...options} />,
-      label: options.helpText ?? 'Select date',
     }),
   );
 }
 
 function DatePickerDialog(options: DatePickerOptions) {
   const entry = useRouteEntry<Date>();
+  const titleId = useDialogTitleId();
   const { first, last, initial } = pickerRange(options);
   const [selected, setSelected] = useState(initial);
   const [shown, setShown] = useState(() => addMonths(initial, 0));
@@ -79,7 +79,9 @@ function DatePickerDialog(options: DatePickerOptions) {
   return (
     <div className="tk-dialog tk-date-picker" style={{ margin: '24px 16px' }}>
       <div className="tk-date-header">
-        <div className="tk-date-help">{options.helpText ?? 'Select date'}</div>
+        <div className="tk-date-help" id={titleId}>
+          {options.helpText ?? 'Select date'}
+        </div>
         <div className="tk-date-headline" aria-live="polite">
           {formatMediumDate(selected)}
         </div>

@@ -1,6 +1,7 @@
 // Dialogs: a centred surface over a barrier that fades in with a slight growth.
 import type { CSSProperties, ReactNode } from 'react';
 import { Curves } from './curves';
+import { dialogTitleIdOf, useOptionalRouteEntry } from './navigator';
 import type { NavigatorController, RouteEntry } from './navigator_controller';
 import { createRoute, type Route, type TransitionFrame } from './route';
 import './toolkit.css';
@@ -29,7 +30,7 @@ export interface DialogOptions<T> {
   barrierColor?: string;
   /** false keeps back, Escape and the barrier from closing it (a forced dialog). */
   canPop?: () => boolean;
-  /** Accessible name of the dialog. */
+  /** Accessible name of a dialog that shows no title; an `AlertDialog`'s title names it. */
   label?: string;
 }
 
@@ -86,6 +87,7 @@ export function AlertDialog({
   className,
   style,
 }: AlertDialogProps) {
+  const entry = useOptionalRouteEntry();
   return (
     <div
       className={className ? `tk-dialog ${className}` : 'tk-dialog'}
@@ -96,7 +98,11 @@ export function AlertDialog({
       }}
     >
       {icon !== undefined && <div className="tk-dialog-icon">{icon}</div>}
-      {title !== undefined && <h2 className="tk-dialog-title">{title}</h2>}
+      {title !== undefined && (
+        <h2 className="tk-dialog-title" id={entry ? dialogTitleIdOf(entry) : undefined}>
+          {title}
+        </h2>
+      )}
       {content !== undefined && <div className="tk-dialog-content">{content}</div>}
       {actions !== undefined && (
         <div className="tk-dialog-actions" data-align={actionsAlignment}>

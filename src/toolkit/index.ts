@@ -47,6 +47,8 @@ export {
   Navigator,
   useNavigator,
   usePopGuard,
+  dialogTitleIdOf,
+  useDialogTitleId,
   useOptionalRouteEntry,
   useRouteEntry,
   useRouteEntryState,

@@ -10,6 +10,7 @@ import {
   showModalSheet,
   type ModalSheetOptions,
 } from './modal_sheet';
+import { useDialogTitleId } from './navigator';
 import { entryController, type NavigatorController } from './navigator_controller';
 import { advance, giveSize, mountNavigator, touchDrag } from './test_support';
 
@@ -180,5 +181,52 @@ describe('showModalSheet', () => {
     touchDrag(locked.panel, { x: 200, y: 300 }, { dx: 0, dy: 300 });
     fireEvent.click(document.querySelectorAll('.tk-barrier')[1]!);
     expect(navigator.entries).toHaveLength(3);
+  });
+});
+
+describe('names of dialogs and sheets', () => {
+  function SheetTitled({ text }: { text: string }) {
+    return <h2 id={useDialogTitleId()}>{text}</h2>;
+  }
+
+  it.each([
+    [
+      'an alert dialog, by its title',
+      'dialog',
+      <AlertDialog title="حذف آدرس" />,
+      undefined,
+      'حذف آدرس',
+    ],
+    [
+      'a sheet, by the title it marks',
+      'sheet',
+      <SheetTitled text="شارژ کیف پول" />,
+      undefined,
+      'شارژ کیف پول',
+    ],
+    ['a dialog without a title, by its label', 'dialog', <p>…</p>, 'جستجو', 'جستجو'],
+  ] as const)('names %s', (_case, kind, content, label, name) => {
+    const { navigator } = mountNavigator();
+    act(() => {
+      const options = { build: () => content, label };
+      void (kind === 'dialog'
+        ? showDialog(navigator, options)
+        : showModalSheet(navigator, options));
+    });
+    expect(screen.getByRole('dialog', { name })).toHaveAttribute('aria-modal', 'true');
+  });
+
+  it('gives each open entry a title id of its own, and keeps the barrier out of reach', () => {
+    const { navigator } = mountNavigator();
+    act(() => {
+      void showModalSheet(navigator, { build: () => <SheetTitled text="اول" /> });
+      void showModalSheet(navigator, { build: () => <SheetTitled text="دوم" /> });
+    });
+    const titles = [...document.querySelectorAll('h2')].map((h) => h.id);
+    expect(new Set(titles).size).toBe(2);
+    for (const barrier of document.querySelectorAll('.tk-barrier')) {
+      expect(barrier).toHaveAttribute('aria-hidden', 'true');
+      expect(barrier).not.toHaveAttribute('aria-label');
+    }
   });
 });

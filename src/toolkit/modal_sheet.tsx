@@ -69,6 +69,7 @@ export interface ModalSheetOptions<T> {
   background?: string;
   /** Top corner radius in px; the theme's sheet radius when absent. */
   radius?: number;
+  /** Accessible name of a sheet that shows no title; one with a title is named by it. */
   label?: string;
   canPop?: () => boolean;
 }

@@ -171,11 +171,13 @@ const EntryLayer = memo(function EntryLayer({
       inert={!current}
     >
       {barrier && (
+        // A pointer's way out only: a screen reader stays inside the modal entry, which
+        // back and Escape close.
         <div
           ref={barrierRef}
           className="tk-barrier"
           style={{ background: barrier.color }}
-          aria-label={barrier.dismissible ? (barrier.label ?? 'Dismiss') : undefined}
+          aria-hidden="true"
           onClick={() => {
             if (barrier.dismissible && entry.state.current) entry.navigator.maybePop();
           }}
@@ -189,6 +191,7 @@ const EntryLayer = memo(function EntryLayer({
         role={modal ? 'dialog' : undefined}
         aria-modal={modal || undefined}
         aria-label={route.label ?? undefined}
+        aria-labelledby={modal && route.label === null ? dialogTitleIdOf(entry) : undefined}
       >
         <EntryContext.Provider value={entry}>
           <TickerMode enabled={current}>{first ? home : content}</TickerMode>
@@ -197,6 +200,19 @@ const EntryLayer = memo(function EntryLayer({
     </div>
   );
 });
+
+/** The id a dialog's or sheet's title carries: the entry is named by it (see useDialogTitleId). */
+export function dialogTitleIdOf(entry: RouteEntry): string {
+  return `tk-dialog-title-${entry.id}`;
+}
+
+/**
+ * The id to put on the title of the dialog or sheet this component is drawn in, so that the
+ * entry is named by what it shows. A route with a `label` is named by that instead.
+ */
+export function useDialogTitleId(): string {
+  return dialogTitleIdOf(useRouteEntry());
+}
 
 /** The navigator around this component. */
 export function useNavigator(): NavigatorController {

@@ -31,8 +31,6 @@ export interface RouteBarrier {
   color: string;
   /** A tap on it asks the navigator to pop (guards are respected). */
   dismissible: boolean;
-  /** Accessible name of the barrier when it is dismissible. */
-  label?: string;
 }
 
 export interface Route<T = unknown> {
@@ -50,7 +48,10 @@ export interface Route<T = unknown> {
   readonly barrier: RouteBarrier | null;
   /** A guard of the route itself: false refuses back, Escape and barrier taps. */
   readonly canPop: (() => boolean) | null;
-  /** Accessible name of the entry (dialogs and sheets). */
+  /**
+   * Accessible name of a dialog or sheet without a title of its own; one with a title is named
+   * by it (`useDialogTitleId`).
+   */
   readonly label: string | null;
   /** Extra class names on the page element. */
   readonly className: string | null;

@@ -66,7 +66,6 @@ export const AppUpdatePrompt = {
         build: (entry) => <UpdateDialog notice={notice} entry={entry} messages={caller.messages} />,
         barrierDismissible: !notice.forced,
         canPop: () => !notice.forced,
-        label: notice.title,
       });
     } catch (error) {
       // A failed check shows nothing and is not repeated in this process.

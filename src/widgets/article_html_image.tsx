@@ -47,13 +47,16 @@ export function HtmlImageBlock({ src, alt, width, height }: HtmlImageBlockProps)
     event.preventDefault();
     open();
   };
+  // An empty "alt" marks a picture as decoration: screen readers skip it, a finger still zooms.
+  const decorative = alt === '';
   return (
     <div className="vm-html-image">
       <div
         className="vm-html-image-box"
-        role="img"
-        aria-label={alt ?? IMAGE_LABEL_FALLBACK}
-        tabIndex={0}
+        role={decorative ? undefined : 'img'}
+        aria-label={decorative ? undefined : (alt ?? IMAGE_LABEL_FALLBACK)}
+        aria-hidden={decorative || undefined}
+        tabIndex={decorative ? undefined : 0}
         style={{ '--vm-html-ratio': String(imageAspectRatio(width, height)) } as CSSProperties}
         onClick={(event) => {
           // A picture inside a link opens the viewer, not the link.

@@ -125,12 +125,16 @@ describe('VelmorinHtml', () => {
     const { root, app } = draw(
       '<p><img src="/m/wide.png" alt="نمودار" width="800" height="200"><img src="/m/b.png"><img src="/m/c.png" alt=""></p>',
     );
-    const boxes = [...root.querySelectorAll<HTMLElement>('[role="img"]')];
-    expect(boxes.map((box) => box.getAttribute('aria-label'))).toEqual([
-      'نمودار',
-      IMAGE_LABEL_FALLBACK,
-      '',
+    const boxes = [...root.querySelectorAll<HTMLElement>('.vm-html-image-box')];
+    // An empty alt is decoration: no image for a screen reader, and no stop for the keyboard.
+    expect(
+      boxes.map((box) => [box.getAttribute('role'), box.getAttribute('aria-label'), box.tabIndex]),
+    ).toEqual([
+      ['img', 'نمودار', 0],
+      ['img', IMAGE_LABEL_FALLBACK, 0],
+      [null, null, -1],
     ]);
+    expect(boxes[2]?.getAttribute('aria-hidden')).toBe('true');
     expect(boxes.map((box) => Number(box.style.getPropertyValue('--vm-html-ratio')))).toEqual([
       3,
       4 / 3,

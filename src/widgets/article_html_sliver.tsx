@@ -143,7 +143,8 @@ interface HtmlTableProps {
 function HtmlTable({ table, context, inLink }: HtmlTableProps) {
   const model = useMemo(() => tableModel(table), [table]);
   return (
-    <div className="vm-html-table-scroll">
+    // Focusable, so that a wide table scrolls from the keyboard too.
+    <div className="vm-html-table-scroll" tabIndex={0}>
       <table
         className="vm-html-table"
         style={

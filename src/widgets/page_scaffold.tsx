@@ -60,7 +60,7 @@ export function PageScaffold({ title, actions, scrollBody = true, children }: Pa
         <h1 className="vm-app-bar-title">{title}</h1>
         {actions}
       </header>
-      <div style={scrollBody ? bodyStyle : { ...bodyStyle, overflowY: 'hidden' }}>{children}</div>
+      <main style={scrollBody ? bodyStyle : { ...bodyStyle, overflowY: 'hidden' }}>{children}</main>
     </div>
   );
 }

@@ -14,6 +14,7 @@ import { AppConfig } from '../config';
 import { customerErrorText } from '../core/customer_error_text';
 import {
   showModalSheet,
+  useDialogTitleId,
   useMessageBars,
   useRouteEntry,
   type NavigatorController,
@@ -49,13 +50,13 @@ export const VelmorinSupportSheet = {
       useSafeArea: true,
       showDragHandle: false,
       background: 'transparent',
-      label: SupportSheetText.title,
     });
   },
 } as const;
 
 function SupportContent() {
   const entry = useRouteEntry();
+  const titleId = useDialogTitleId();
   const bars = useMessageBars();
   const { device } = useServices();
 
@@ -111,7 +112,9 @@ function SupportContent() {
             <VelmorinLogo size={46} />
           </div>
           <div className="vm-support-titles">
-            <h2 className="vm-support-title">{SupportSheetText.title}</h2>
+            <h2 className="vm-support-title" id={titleId}>
+              {SupportSheetText.title}
+            </h2>
             <p className="vm-support-subtitle">{SupportSheetText.subtitle}</p>
           </div>
           <Icon src={agentIcon} className="vm-support-agent" />

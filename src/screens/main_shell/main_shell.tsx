@@ -61,7 +61,9 @@ export function MainShell() {
   return (
     <div className="vm-shell">
       <ShellAppBar index={index} top={safeTop} />
-      <div className="vm-shell-body">
+      {/* The tabs' content is the page's one main landmark; the bar and the navigation have
+          their own. */}
+      <main className="vm-shell-body">
         <PendingPaymentRecovery topInset={index === ShellTab.home ? safeTop : 0}>
           <div ref={tabsRef} className="vm-shell-tabs">
             <KeepAliveSlots index={index} initial={[ShellTab.home]} className="vm-shell-slots">
@@ -77,7 +79,7 @@ export function MainShell() {
             </KeepAliveSlots>
           </div>
         </PendingPaymentRecovery>
-      </div>
+      </main>
       <PremiumBottomNav currentIndex={index} items={MAIN_SHELL_NAV_ITEMS} onSelect={shell.select} />
     </div>
   );

@@ -30,7 +30,12 @@ export function ProductArrival({
             <p className="vm-pd-arrival-brand">{product.brandTitle}</p>
           )}
           <h1 className="vm-pd-arrival-title">{product?.title ?? ProductTexts.arrivalTitle}</h1>
-          <div className="vm-pd-progress-line" role="progressbar" aria-busy="true" />
+          <div
+            className="vm-pd-progress-line"
+            role="progressbar"
+            aria-busy="true"
+            aria-label={ProductTexts.arrivalStatus}
+          />
           <p className="vm-pd-arrival-status">{ProductTexts.arrivalStatus}</p>
         </div>
       </ProductHeadScroll>

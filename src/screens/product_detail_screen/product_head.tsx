@@ -96,7 +96,7 @@ export function ProductHeadScroll({
       data-testid="product-scroll"
       style={{ '--vm-pd-top': `${top}px` } as CSSProperties}
     >
-      <div className="vm-pd-toolbar">
+      <header className="vm-pd-toolbar">
         <div ref={fill} className="vm-pd-toolbar-fill" aria-hidden="true" />
         <button
           type="button"
@@ -108,11 +108,13 @@ export function ProductHeadScroll({
         </button>
         <span className="vm-pd-toolbar-gap" />
         {actions}
-      </div>
-      <div className="vm-pd-hero" style={{ height: heroHeight + top }}>
-        {stage}
-      </div>
-      {children}
+      </header>
+      <main>
+        <div className="vm-pd-hero" style={{ height: heroHeight + top }}>
+          {stage}
+        </div>
+        {children}
+      </main>
     </div>
   );
 }

@@ -8,6 +8,7 @@ import thumbUpIcon from '@material-symbols/svg-400/rounded/thumb_up.svg';
 import {
   CircularProgressIndicator,
   showModalSheet,
+  useDialogTitleId,
   useRouteEntry,
   type NavigatorController,
 } from '../../toolkit';
@@ -34,12 +35,12 @@ export async function openReviewSheet(
     build: () => <ReviewSheet controller={reviews} />,
     scrollControlled: true,
     showDragHandle: true,
-    label: ProductTexts.reviewSheetTitle,
   });
 }
 
 export function ReviewSheet({ controller }: { controller: ProductReviewsController }) {
   const entry = useRouteEntry();
+  const titleId = useDialogTitleId();
   const sending = useSyncExternalStore(controller.subscribe, () => controller.getState().sending);
   const [draft, setDraft] = useState(() => controller.draft);
   const update = (changes: Partial<ReviewDraft>) => {
@@ -59,7 +60,7 @@ export function ReviewSheet({ controller }: { controller: ProductReviewsControll
         void send();
       }}
     >
-      <h2>{ProductTexts.reviewSheetTitle}</h2>
+      <h2 id={titleId}>{ProductTexts.reviewSheetTitle}</h2>
       <p className="vm-pd-sheet-label">{ProductTexts.yourRating}</p>
       <div className="vm-pd-rating-chips" role="radiogroup" aria-label={ProductTexts.yourRating}>
         {[1, 2, 3, 4, 5].map((value) => (

@@ -1,7 +1,7 @@
 // The filter sheet: the sort chips, the brand field and the in-stock switch over pending
 // values of its own. "اعمال فیلتر" closes it with them; any other way out changes nothing.
 import { useId, useState, useSyncExternalStore } from 'react';
-import { showModalSheet, type NavigatorController } from '../../toolkit';
+import { showModalSheet, useDialogTitleId, type NavigatorController } from '../../toolkit';
 import type { ProductListController } from './product_list_controller';
 import {
   SORT_OPTIONS,
@@ -33,7 +33,6 @@ export function openFilterSheet(
     scrollControlled: true,
     useSafeArea: true,
     showDragHandle: true,
-    label: FILTER_SHEET_TITLE,
     build: (entry) => (
       <FilterSheet
         controller={controller}
@@ -58,6 +57,7 @@ function FilterSheet({
 }) {
   const [pending, setPending] = useState(start);
   const sortId = useId();
+  const titleId = useDialogTitleId();
   // Options that arrive while the sheet is open show at once.
   const { brands, optionsLoading } = useSyncExternalStore(
     controller.subscribe,
@@ -74,7 +74,9 @@ function FilterSheet({
 
   return (
     <div className="vm-filter-sheet">
-      <h2 className="vm-filter-title">{FILTER_SHEET_TITLE}</h2>
+      <h2 className="vm-filter-title" id={titleId}>
+        {FILTER_SHEET_TITLE}
+      </h2>
       <div className="vm-filter-label" id={sortId}>
         {SORT_LABEL}
       </div>

@@ -30,14 +30,14 @@ export function StoryViewerScreen({ stories, initialIndex }: StoryViewerScreenPr
 
   if (!story) {
     return (
-      <div className="vm-story vm-story-empty">
+      <main className="vm-story vm-story-empty">
         <p>{StoryTexts.empty}</p>
-      </div>
+      </main>
     );
   }
 
   return (
-    <div
+    <main
       className="vm-story"
       style={{ padding: `${safe.top}px ${safe.right}px ${safe.bottom}px ${safe.left}px` }}
     >
@@ -66,6 +66,6 @@ export function StoryViewerScreen({ stories, initialIndex }: StoryViewerScreenPr
           <StoryBadges story={story} state={state} />
         </div>
       </div>
-    </div>
+    </main>
   );
 }

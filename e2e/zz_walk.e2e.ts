@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { logInOnAccountTab, openApp, tapAccountRow, tapTab } from './app_steps';
+import { useJourney } from './harness';
+
+const journey = useJourney();
+const shot = (n: string) => journey.screenshot(`walk_${n}`);
+
+describe('walk', () => {
+  it('a customer walks through', async () => {
+    const { page, server } = journey;
+    await openApp(page, journey.appUrl());
+    await shot('01_home');
+    await logInOnAccountTab(page, server);
+    await page.waitForTimeout(800);
+    await shot('02_dashboard');
+    await tapTab(page, 'خانه');
+    await page.waitForTimeout(500);
+    await page.locator('.vm-product-card').first().tap();
+    await page.waitForTimeout(1500);
+    await shot('03_product');
+    const size = page.getByText(/^سایز: /).first();
+    if (await size.count()) await size.tap();
+    await page.waitForTimeout(300);
+    await page.locator('[data-testid="buy-action"]:visible').tap();
+    await page.waitForTimeout(1500);
+    await shot('04_added');
+    await page.getByRole('button', { name: 'بازگشت' }).last().tap();
+    await page.waitForTimeout(600);
+    await tapTab(page, 'سبد خرید');
+    await page.waitForTimeout(1200);
+    await shot('05_cart');
+    await page.getByRole('button', { name: 'ادامه فرایند خرید' }).tap();
+    await page.waitForTimeout(1500);
+    await shot('06_shipping');
+    const next = page.getByRole('button', { name: 'تأیید و ادامه' });
+    if (await next.isEnabled()) {
+      await next.tap();
+      await page.waitForTimeout(1500);
+      await shot('07_payment');
+      await page.getByRole('button', { name: 'بازگشت' }).last().tap();
+      await page.waitForTimeout(600);
+    }
+    await page.getByRole('button', { name: 'بازگشت' }).last().tap();
+    await page.waitForTimeout(600);
+    await tapAccountRow(page, 'اعلان‌ها');
+    await page.waitForTimeout(1200);
+    await shot('08_notifications');
+    await page.getByRole('button', { name: 'بازگشت' }).last().tap();
+    await page.waitForTimeout(600);
+    await tapAccountRow(page, 'اطلاعات حساب');
+    await page.waitForTimeout(1200);
+    await shot('09_profile');
+    await page.getByRole('button', { name: 'بازگشت' }).last().tap();
+    await page.waitForTimeout(600);
+    await tapAccountRow(page, 'آدرس‌های من');
+    await page.waitForTimeout(1200);
+    await shot('10_addresses');
+    await page.getByRole('button', { name: 'بازگشت' }).last().tap();
+    await page.waitForTimeout(600);
+    await tapTab(page, 'ولمورین‌یار');
+    await page.waitForTimeout(1500);
+    await page.getByRole('textbox').last().fill('یک فشارسنج دیجیتال خوب');
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(4000);
+    await shot('11_assistant');
+    await tapTab(page, 'دسته‌بندی');
+    await page.waitForTimeout(1200);
+    await shot('12_categories');
+    expect(journey.pageErrors).toEqual([]);
+  });
+});
