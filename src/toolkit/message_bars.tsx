@@ -244,6 +244,10 @@ export function useMessageBarClearanceOf({
   const ref = useCallback((element: HTMLElement | null) => {
     if (!element) return;
     // Layout size only, never a position: a page's entrance moves it with transforms.
+    if (typeof ResizeObserver === 'undefined') {
+      setHeight(element.offsetHeight);
+      return;
+    }
     const observer = new ResizeObserver(() => setHeight(element.offsetHeight));
     observer.observe(element);
     return () => {
