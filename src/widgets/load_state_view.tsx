@@ -72,3 +72,21 @@ export function LoadErrorView({
     </div>
   );
 }
+
+export interface LoadFailedNoticeProps {
+  icon: string;
+  /** The page's own headline ("دریافت سفارش‌ها انجام نشد"). */
+  title: string;
+  text: string;
+}
+
+/** A list page's failed load, tried again by pulling the list: icon, headline and text. */
+export function LoadFailedNotice({ icon, title, text }: LoadFailedNoticeProps) {
+  return (
+    <div className="vm-load-failed" role="alert">
+      <Icon src={icon} className="vm-load-failed-icon" />
+      <h2>{title}</h2>
+      <p>{text}</p>
+    </div>
+  );
+}

@@ -6,6 +6,7 @@ import locationOffIcon from '@material-symbols/svg-400/rounded/location_off.svg'
 import { PremiumReveal, PremiumSwap } from '../../design/app_motion';
 import type { AddressBookEntry } from '../../models/address_book_entry';
 import { Icon } from '../../widgets/icon';
+import { LoadFailedNotice } from '../../widgets/load_state_view';
 import { PremiumEmptyState } from '../../widgets/premium/premium_empty_state';
 import { AddressCard, type AddressCardActions } from './address_card';
 
@@ -20,13 +21,7 @@ const REVEALED_CARDS = 6;
 const REVEAL_STEP_MS = 32;
 
 export function AddressesFailed({ text }: { text: string }) {
-  return (
-    <div className="vm-addrs-failed" role="alert">
-      <Icon src={locationOffIcon} className="vm-addrs-failed-icon" />
-      <h2>{ADDRESSES_FAILED}</h2>
-      <p>{text}</p>
-    </div>
-  );
+  return <LoadFailedNotice icon={locationOffIcon} title={ADDRESSES_FAILED} text={text} />;
 }
 
 /** Its action stays on while a change runs. */

@@ -3,7 +3,7 @@
 import heartOutlineIcon from '@material-symbols/svg-400/rounded/favorite.svg';
 import { PremiumReveal } from '../../design/app_motion';
 import type { Product } from '../../models/product';
-import { Icon } from '../../widgets/icon';
+import { LoadFailedNotice } from '../../widgets/load_state_view';
 import { PremiumEmptyState } from '../../widgets/premium/premium_empty_state';
 import { ProductCard } from '../../widgets/product_card';
 
@@ -13,13 +13,7 @@ export const EMPTY_MESSAGE = 'قلب کنار محصول‌ها را بزن تا
 const REVEALED_CARDS = 8;
 
 export function FavoritesFailed({ text }: { text: string }) {
-  return (
-    <div className="vm-fav-failed">
-      <Icon src={heartOutlineIcon} className="vm-fav-failed-icon" />
-      <h2>{FAVORITES_FAILED}</h2>
-      <p>{text}</p>
-    </div>
-  );
+  return <LoadFailedNotice icon={heartOutlineIcon} title={FAVORITES_FAILED} text={text} />;
 }
 
 export function FavoritesEmpty() {

@@ -10,6 +10,7 @@ import {
   type NotificationList,
 } from '../../models/notification_item';
 import { Icon } from '../../widgets/icon';
+import { LoadFailedNotice } from '../../widgets/load_state_view';
 import { PremiumEmptyState } from '../../widgets/premium/premium_empty_state';
 import { NotificationCard } from './notification_card';
 
@@ -24,13 +25,7 @@ const REVEALED_ROWS = 7;
 const REVEAL_STEP_MS = 30;
 
 export function NotificationsFailed({ text }: { text: string }) {
-  return (
-    <div className="vm-notes-failed" role="alert">
-      <Icon src={bellOffIcon} className="vm-notes-failed-icon" />
-      <h2>{NOTIFICATIONS_FAILED}</h2>
-      <p>{text}</p>
-    </div>
-  );
+  return <LoadFailedNotice icon={bellOffIcon} title={NOTIFICATIONS_FAILED} text={text} />;
 }
 
 export function NotificationsEmpty() {

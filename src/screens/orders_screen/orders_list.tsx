@@ -3,7 +3,7 @@
 import receiptIcon from '@material-symbols/svg-400/rounded/receipt_long.svg';
 import { PremiumReveal } from '../../design/app_motion';
 import type { OrderSummary } from '../../models/order_summary';
-import { Icon } from '../../widgets/icon';
+import { LoadFailedNotice } from '../../widgets/load_state_view';
 import { PremiumEmptyState } from '../../widgets/premium/premium_empty_state';
 import { OrderCard } from './order_card';
 import { OrdersHeader } from './orders_header';
@@ -15,13 +15,7 @@ const REVEALED_CARDS = 6;
 const REVEAL_STEP_MS = 32;
 
 export function OrdersFailed({ text }: { text: string }) {
-  return (
-    <div className="vm-orders-failed" role="alert">
-      <Icon src={receiptIcon} className="vm-orders-failed-icon" />
-      <h2>{ORDERS_FAILED}</h2>
-      <p>{text}</p>
-    </div>
-  );
+  return <LoadFailedNotice icon={receiptIcon} title={ORDERS_FAILED} text={text} />;
 }
 
 export function OrdersEmpty() {
