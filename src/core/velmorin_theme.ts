@@ -211,6 +211,9 @@ export const FONT_FAMILY_CSS = `'Noto Sans Arabic Variable', ${FONT_FAMILY_FALLB
 
 const TRANSPARENT: Argb = 0x00000000;
 
+/** The primary (#087a55) darkened the least that dialog text buttons read at 4.5:1 on its surface. */
+const DIALOG_ACTION_COLOR = '#087753';
+
 function buildLight(): VelmorinTheme {
   const c = VelmorinColors;
   const colorScheme: ColorScheme = {
@@ -395,6 +398,8 @@ export function velmorinCssVariables(theme: VelmorinTheme): Record<`--${string}`
     '--tk-color-on-surface-variant': argbToCss(scheme.onSurfaceVariant),
     '--tk-color-outline-variant': argbToCss(scheme.outlineVariant),
     '--tk-dialog-background': argbToCss(scheme.surfaceContainerHigh),
+    // The primary darkened the least that its text buttons read at 4.5:1 on the dialog surface.
+    '--tk-dialog-action-color': DIALOG_ACTION_COLOR,
     '--tk-sheet-background': argbToCss(scheme.surfaceContainerLow),
     '--tk-refresh-background': argbToCss(scheme.surface),
     '--tk-message-bar-background': argbToCss(snack.backgroundColor),
