@@ -123,11 +123,8 @@ export class AiChatController extends ScreenController<AiChatState> {
       opening: NONE,
       scrollRequest: 0,
     });
-    const chat = this;
     this.products = new AiProductActions(_deps.products, {
-      get isOpen() {
-        return chat.isOpen;
-      },
+      isOpen: () => this.isOpen,
       busy: (set, key) => this.getState()[set].has(key),
       mark: (set, key, on) =>
         this.set((now) => {

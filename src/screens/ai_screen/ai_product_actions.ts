@@ -41,7 +41,7 @@ export interface AiProductDeps {
 
 /** What the chat lends the actions: whether it is still shown, and its two sets of keys. */
 export interface AiProductHost {
-  readonly isOpen: boolean;
+  isOpen(): boolean;
   busy(set: 'adding' | 'opening', key: string): boolean;
   mark(set: 'adding' | 'opening', key: string, on: boolean): void;
   /** Reports "product_click" (not waited for). */
@@ -64,29 +64,29 @@ export class AiProductActions {
     host.mark('opening', key, true);
     try {
       const slug = await this.resolveSlug(product, { anyResult: true });
-      if (!host.isOpen) return;
+      if (!host.isOpen()) return;
       if (slug === undefined) {
         this._deps.notify(AI_PRODUCT_NOT_FOUND_TEXT);
         return;
       }
       host.reportClick(productId(product));
       await zeroDelay();
-      if (!host.isOpen) return;
+      if (!host.isOpen()) return;
       // Freed as the page starts to grow: its route covers the card from here on.
       host.mark('opening', key, false);
       await this._deps.openProduct(slug);
     } catch (error) {
       customerErrorText(error, { where: 'assistant.open_product' });
-      if (host.isOpen) this._deps.notify(AI_PRODUCT_OPEN_FAILED_TEXT);
+      if (host.isOpen()) this._deps.notify(AI_PRODUCT_OPEN_FAILED_TEXT);
     } finally {
-      if (host.isOpen && host.busy('opening', key)) host.mark('opening', key, false);
+      if (host.isOpen() && host.busy('opening', key)) host.mark('opening', key, false);
     }
   }
 
   /** "افزودن به سبد": behind a login, the in-stock inventory's minimum quantity. */
   async add(product: AiProposedProduct): Promise<void> {
     const host = this._host;
-    if (!(await this._deps.login({ expired: false })) || !host.isOpen) return;
+    if (!(await this._deps.login({ expired: false })) || !host.isOpen()) return;
     const key = productKey(product);
     if (host.busy('adding', key)) return;
     host.mark('adding', key, true);
@@ -98,14 +98,14 @@ export class AiProductActions {
       if (choices.length === 0) throw new CustomerFacingError(AI_ADD_OUT_OF_STOCK_TEXT);
       const choice =
         choices.length === 1 ? choices[0] : await this._deps.pickInventory(choices);
-      if (!choice || !host.isOpen) return;
+      if (!choice || !host.isOpen()) return;
       if (choice.id === undefined) throw new CustomerFacingError(AI_ADD_NO_INVENTORY_ID_TEXT);
       await this._deps.cart.add(choice.quantity, choice.id);
-      if (host.isOpen) this._deps.showAdded();
+      if (host.isOpen()) this._deps.showAdded();
     } catch (error) {
       this._addFailed(error);
     } finally {
-      if (host.isOpen) host.mark('adding', key, false);
+      if (host.isOpen()) host.mark('adding', key, false);
     }
   }
 
@@ -129,7 +129,7 @@ export class AiProductActions {
       where: 'assistant.add_to_cart',
       fallback: AI_ADD_FAILED_TEXT,
     });
-    if (!this._host.isOpen) return;
+    if (!this._host.isOpen()) return;
     if (error instanceof ApiException && error.statusCode === 401) {
       // A refused token: a new login, no message, and the add is not repeated after it.
       void this._deps.login({ expired: true });
