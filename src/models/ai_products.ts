@@ -2,7 +2,13 @@
 // the assistant's reason for it, the slug found by a search when the card has none, and what
 // adding one to the cart reads of the product's page data.
 import { groupThousands } from '../core/amount_text';
-import { member, objectElements, parseWholeInteger, type JsonObject, wholeNumber } from '../core/json';
+import {
+  member,
+  objectElements,
+  parseWholeInteger,
+  type JsonObject,
+  wholeNumber,
+} from '../core/json';
 import { UriReference } from '../core/uri_reference';
 import type { Product } from './product';
 import type { AiAnswerPayload, AiProposedProduct, AiRecommendationRecord } from './ai_chat';

@@ -96,8 +96,7 @@ export class AiProductActions {
       if (slug === undefined) throw new CustomerFacingError(AI_ADD_INCOMPLETE_TEXT);
       const choices = inventoryChoices(await this._deps.catalog.productDetail(slug));
       if (choices.length === 0) throw new CustomerFacingError(AI_ADD_OUT_OF_STOCK_TEXT);
-      const choice =
-        choices.length === 1 ? choices[0] : await this._deps.pickInventory(choices);
+      const choice = choices.length === 1 ? choices[0] : await this._deps.pickInventory(choices);
       if (!choice || !host.isOpen()) return;
       if (choice.id === undefined) throw new CustomerFacingError(AI_ADD_NO_INVENTORY_ID_TEXT);
       await this._deps.cart.add(choice.quantity, choice.id);

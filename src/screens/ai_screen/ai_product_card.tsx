@@ -64,11 +64,7 @@ export const AiProductCard = memo(function AiProductCard({
             aria-label={ADD_PRODUCT_TEXT}
             onClick={() => onAdd(product)}
           >
-            {adding ? (
-              <CircularProgressIndicator size={16} color="#ffffff" />
-            ) : (
-              ADD_PRODUCT_TEXT
-            )}
+            {adding ? <CircularProgressIndicator size={16} color="#ffffff" /> : ADD_PRODUCT_TEXT}
           </button>
         </div>
       </div>
