@@ -33,11 +33,15 @@ const galleryButton = (page: Page) => page.getByRole('button', { name: 'گالر
 const busyPanel = (page: Page) =>
   page.getByRole('status', { name: text('تصویر شما در حال بررسی است…') });
 const items = (page: Page) => page.getByTestId('lens-item');
-const errorText = (page: Page) => page.locator('.vm-lens-error');
+const errorText = (page: Page) => page.locator('.vm-plens-error');
 
 async function openLensPage(page: Page): Promise<void> {
   await openApp(page, journey.appUrl());
-  await page.getByRole('button', { name: 'لنز ولمورین؛ جستجو با عکس' }).first().tap();
+  await page
+    .getByRole('button', { name: 'لنز ولمورین؛ جستجو با عکس' })
+    .filter({ visible: true })
+    .first()
+    .tap();
   await expect.poll(() => galleryButton(page).isVisible()).toBe(true);
 }
 
@@ -74,10 +78,10 @@ describe('photo search', () => {
 
     await expect.poll(() => items(page).count(), { timeout: 15_000 }).toBeGreaterThan(0);
     expect(await busyPanel(page).count()).toBe(0);
-    const heading = await page.locator('.vm-lens-result-heading').textContent();
+    const heading = await page.locator('.vm-plens-result-heading').textContent();
     expect(['محصول شناسایی شد', 'محصولات نزدیک به تصویر']).toContain(heading);
     expect(await page.getByTestId('lens-photo').count()).toBe(1);
-    await page.locator('.vm-lens-result').scrollIntoViewIfNeeded();
+    await page.locator('.vm-plens-result').scrollIntoViewIfNeeded();
     await journey.screenshot('lens_result');
     expect(journey.pageErrors).toEqual([]);
   });
@@ -112,8 +116,9 @@ describe('photo search', () => {
 
     server.faults.add({ method: 'POST', path: ANALYZE, delayMs: 1_500, times: 1 });
     await pickFromGallery(page, png(200));
-    await expect.poll(() => busyPanel(page).isVisible()).toBe(true);
-    expect(await items(page).count()).toBe(0);
+    // The old result goes as the photo is accepted, while the answer is still on its way.
+    await expect.poll(() => items(page).count()).toBe(0);
+    expect(await busyPanel(page).isVisible()).toBe(true);
     await expect.poll(() => items(page).count(), { timeout: 15_000 }).toBeGreaterThan(0);
 
     await pickFromGallery(page, {
@@ -167,9 +172,9 @@ describe('photo search', () => {
     });
     await pickFromGallery(page, png(90));
     await expect.poll(() => items(page).count(), { timeout: 15_000 }).toBe(4);
-    expect(await page.locator('.vm-lens-result-heading').textContent()).toBe('نتیجه بررسی');
+    expect(await page.locator('.vm-plens-result-heading').textContent()).toBe('نتیجه بررسی');
     await expect
-      .poll(() => page.locator('.vm-lens-alternatives').textContent())
+      .poll(() => page.locator('.vm-plens-alternatives').textContent())
       .toMatch(text('گزینه‌های اقتصادی با کاربرد مشابه'));
 
     const productTitle = page.locator('h1.vm-pd-title');

@@ -33,7 +33,7 @@ function LensPhoto({ bytes }: { bytes: Uint8Array }) {
   // Only the picture of these bytes: a new photo's frame stays plain until it is decoded.
   const url = shown?.bytes === bytes ? shown.url : undefined;
   return (
-    <div className="vm-lens-photo" data-testid="lens-photo">
+    <div className="vm-plens-photo" data-testid="lens-photo">
       {url && <img src={url} alt={LensTexts.photoLabel} />}
     </div>
   );
@@ -42,7 +42,7 @@ function LensPhoto({ bytes }: { bytes: Uint8Array }) {
 export function LensPicture({ photo }: { photo: Uint8Array | undefined }) {
   if (photo) return <LensPhoto bytes={photo} />;
   return (
-    <div className="vm-lens-orb" data-testid="lens-orb">
+    <div className="vm-plens-orb" data-testid="lens-orb">
       <AiEnergyOrb size={160} animated={false} />
     </div>
   );
@@ -56,7 +56,7 @@ export function LensButtons({
   onPick: (source: LensSource) => void;
 }) {
   return (
-    <div className="vm-lens-buttons">
+    <div className="vm-plens-buttons">
       <button
         type="button"
         className="vm-filled-button"

@@ -9,20 +9,20 @@ function LensItemCard({ item, onOpen }: { item: LensItem; onOpen: (item: LensIte
   return (
     <button
       type="button"
-      className="vm-lens-item"
+      className="vm-plens-item"
       data-testid="lens-item"
       onClick={() => onOpen(item)}
     >
-      <VelmorinNetworkImage url={item.image} fit="contain" className="vm-lens-item-image" />
-      <span className="vm-lens-item-texts">
-        <span className="vm-lens-item-title">{item.title}</span>
-        <span className="vm-lens-item-brand">{item.brand}</span>
-        <span className="vm-lens-item-price">{item.price}</span>
+      <VelmorinNetworkImage url={item.image} fit="contain" className="vm-plens-item-image" />
+      <span className="vm-plens-item-texts">
+        <span className="vm-plens-item-title">{item.title}</span>
+        <span className="vm-plens-item-brand">{item.brand}</span>
+        <span className="vm-plens-item-price">{item.price}</span>
         {item.matchLevel !== undefined && (
-          <span className="vm-lens-item-match">{item.matchLevel}</span>
+          <span className="vm-plens-item-match">{item.matchLevel}</span>
         )}
       </span>
-      <Icon src={chevronIcon} size={22} className="vm-lens-item-chevron" />
+      <Icon src={chevronIcon} size={22} className="vm-plens-item-chevron" />
     </button>
   );
 }
@@ -35,22 +35,22 @@ export function LensResults({
   onOpen: (item: LensItem) => void;
 }) {
   return (
-    <section className="vm-lens-result" aria-label={result.heading}>
-      <h2 className="vm-lens-result-heading">{result.heading}</h2>
-      {result.message !== undefined && <p className="vm-lens-result-message">{result.message}</p>}
+    <section className="vm-plens-result" aria-label={result.heading}>
+      <h2 className="vm-plens-result-heading">{result.heading}</h2>
+      {result.message !== undefined && <p className="vm-plens-result-message">{result.message}</p>}
       {result.items.map((item, position) => (
         <LensItemCard key={position} item={item} onOpen={onOpen} />
       ))}
       {result.alternatives && (
         <>
-          <h3 className="vm-lens-alternatives">{LensTexts.alternatives}</h3>
+          <h3 className="vm-plens-alternatives">{LensTexts.alternatives}</h3>
           {result.alternatives.map((item, position) => (
             <LensItemCard key={position} item={item} onOpen={onOpen} />
           ))}
         </>
       )}
       {result.medicalNote !== undefined && (
-        <p className="vm-lens-result-note">{result.medicalNote}</p>
+        <p className="vm-plens-result-note">{result.medicalNote}</p>
       )}
     </section>
   );

@@ -12,18 +12,18 @@ export function LensScreen() {
   const { controller, state, pageRef } = useLens();
   return (
     <PageScaffold title={LensTexts.title}>
-      <div ref={pageRef} className="vm-lens" data-testid="lens-screen">
-        <h1 className="vm-lens-heading">{LensTexts.heading}</h1>
-        <p className="vm-lens-explanation">{LensTexts.explanation}</p>
+      <div ref={pageRef} className="vm-plens" data-testid="lens-screen">
+        <h1 className="vm-plens-heading">{LensTexts.heading}</h1>
+        <p className="vm-plens-explanation">{LensTexts.explanation}</p>
         <LensPicture photo={state.photo} />
         <LensButtons busy={state.busy} onPick={(source) => void controller.pick(source)} />
         {state.busy && (
-          <div className="vm-lens-busy">
+          <div className="vm-plens-busy">
             <AiProcessingPanel statusText={LensTexts.busy} compact={false} />
           </div>
         )}
         {state.error !== undefined && (
-          <p className="vm-lens-error" role="alert">
+          <p className="vm-plens-error" role="alert">
             {state.error}
           </p>
         )}
