@@ -55,6 +55,15 @@ function controllerOver(
     store: aiConversationStore,
     pickImage,
     notify: (text) => notices.push(text),
+    products: {
+      catalog: { search: vi.fn(), productDetail: vi.fn() },
+      cart: { add: vi.fn() },
+      login: () => Promise.resolve(true),
+      openProduct: () => Promise.resolve(),
+      pickInventory: () => Promise.resolve(undefined),
+      showAdded: vi.fn(),
+      notify: (text) => notices.push(text),
+    },
   });
   const detach = controller.attach();
   return { controller, notices, detach };

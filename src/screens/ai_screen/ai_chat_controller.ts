@@ -35,6 +35,7 @@ import {
 import { AiImageAttachment, type AiService } from '../../services/ai_service';
 import type { PickedImage } from '../../services/device_service';
 import { LoadStates, ScreenController, type LoadState } from '../../toolkit';
+import { AiProductActions, type AiProductDeps } from './ai_product_actions';
 
 export const WAITING_PERIOD_MS = 4000;
 /** The gallery's JPEG quality; the photos keep their size. */
@@ -92,6 +93,8 @@ export interface AiChatDeps {
   readonly pickImage: (quality: number) => Promise<PickedImage | null>;
   /** A plain message bar. */
   readonly notify: (text: string) => void;
+  /** What the answers' product cards need beyond the chat. */
+  readonly products: AiProductDeps;
 }
 
 const NONE: ReadonlySet<string> = new Set();
@@ -103,6 +106,8 @@ export class AiChatController extends ScreenController<AiChatState> {
   private _history: readonly AiHistoryEntry[] = [];
   private _waitingTimer: ReturnType<typeof setInterval> | undefined;
   private _nextKey = 0;
+  /** The product cards' open and add. */
+  readonly products: AiProductActions;
 
   constructor(private readonly _deps: AiChatDeps) {
     super({
@@ -117,6 +122,22 @@ export class AiChatController extends ScreenController<AiChatState> {
       adding: NONE,
       opening: NONE,
       scrollRequest: 0,
+    });
+    this.products = new AiProductActions(_deps.products, {
+      isOpen: () => this.isOpen,
+      busy: (set, key) => this.getState()[set].has(key),
+      mark: (set, key, on) =>
+        this.set((now) => {
+          const keys = new Set(now[set]);
+          if (on) keys.add(key);
+          else keys.delete(key);
+          return { [set]: keys };
+        }),
+      reportClick: (productId) =>
+        void this._deps.ai.event('product_click', this._sessionId, {
+          conversationId: this._conversationId || null,
+          productId: productId ?? null,
+        }),
     });
   }
 
@@ -186,6 +207,12 @@ export class AiChatController extends ScreenController<AiChatState> {
 
   setDraft(draft: string): void {
     this.set({ draft });
+  }
+
+  /** A clarifying question tapped: it replaces the composer's text; nothing is sent. */
+  takeQuestion(question: string): void {
+    // Setting an input's value puts its caret at the end.
+    this.set({ draft: question });
   }
 
   /** The send button (the composer's text and photos), or a quick action's text alone. */

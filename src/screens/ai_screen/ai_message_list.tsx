@@ -4,6 +4,7 @@ import { memo, useEffect, useRef } from 'react';
 import { waitingText } from '../../models/ai_chat';
 import { afterFrameDrawn, Curves, useAnimationController } from '../../toolkit';
 import { AiProcessingPanel } from '../../widgets/ai_processing_panel';
+import { AiAnswerExtras, hasAnswerExtras, type AiAnswerActions } from './ai_answer_extras';
 import type { AiChatMessage } from './ai_chat_controller';
 import { AiUserImageStrip } from './ai_image_thumb';
 
@@ -12,9 +13,18 @@ export interface AiMessageListProps {
   sending: boolean;
   waitingIndex: number;
   scrollRequest: number;
+  /** Product keys with an open and with an add under way. */
+  opening: ReadonlySet<string>;
+  adding: ReadonlySet<string>;
+  actions: AiAnswerActions;
 }
 
-function AiMessage({ message }: { message: AiChatMessage }) {
+type AiMessageProps = { message: AiChatMessage } & Pick<
+  AiMessageListProps,
+  'opening' | 'adding' | 'actions'
+>;
+
+function AiMessage({ message, opening, adding, actions }: AiMessageProps) {
   switch (message.role) {
     case 'system':
       return <div className="vm-ai-system">{message.content}</div>;
@@ -30,8 +40,18 @@ function AiMessage({ message }: { message: AiChatMessage }) {
     default:
       return (
         <div className="vm-ai-row" data-role="assistant">
-          <div className="vm-ai-bubble vm-ai-bubble-assistant">
-            <p className="vm-ai-bubble-text">{message.content}</p>
+          <div className="vm-ai-answer">
+            <div className="vm-ai-bubble vm-ai-bubble-assistant">
+              <p className="vm-ai-bubble-text">{message.content}</p>
+            </div>
+            {message.payload && hasAnswerExtras(message.payload) && (
+              <AiAnswerExtras
+                payload={message.payload}
+                opening={opening}
+                adding={adding}
+                actions={actions}
+              />
+            )}
           </div>
         </div>
       );
@@ -43,6 +63,9 @@ export const AiMessageList = memo(function AiMessageList({
   sending,
   waitingIndex,
   scrollRequest,
+  opening,
+  adding,
+  actions,
 }: AiMessageListProps) {
   const listRef = useRef<HTMLDivElement>(null);
   const scroll = useAnimationController({ duration: 260, runsRegardless: true });
@@ -81,7 +104,13 @@ export const AiMessageList = memo(function AiMessageList({
       }}
     >
       {messages.map((message) => (
-        <AiMessage key={message.key} message={message} />
+        <AiMessage
+          key={message.key}
+          message={message}
+          opening={opening}
+          adding={adding}
+          actions={actions}
+        />
       ))}
       {sending && (
         <div className="vm-ai-waiting">

@@ -1,6 +1,7 @@
 // The shopping assistant's chat: the assistant tab, and the page the home feed's card opens.
 // Every open chat continues the one stored conversation.
-import type { CSSProperties } from 'react';
+import { useMemo, type CSSProperties } from 'react';
+import type { AiProposedProduct } from '../../models/ai_chat';
 import { useNavigator, usePlatformSetting } from '../../toolkit';
 import { LoadStateView } from '../../widgets/load_state_view';
 import { AiChatHeader, AiTrustStrip } from './ai_chat_header';
@@ -12,12 +13,20 @@ import { useAiChat } from './use_ai_chat';
 import './ai_screen.css';
 
 export function AiScreen() {
-  const [chat, state] = useAiChat();
+  const { chat, state, screenRef } = useAiChat();
   const navigator = useNavigator();
   const safeBottom = usePlatformSetting((settings) => settings.safeArea.bottom);
   const insets = { '--vm-ai-system-bottom': `${safeBottom}px` } as CSSProperties;
+  const answerActions = useMemo(
+    () => ({
+      takeQuestion: (question: string) => chat.takeQuestion(question),
+      openProduct: (product: AiProposedProduct) => void chat.products.open(product),
+      addProduct: (product: AiProposedProduct) => void chat.products.add(product),
+    }),
+    [chat],
+  );
   return (
-    <div className="vm-ai-screen" data-testid="ai-screen" style={insets}>
+    <div ref={screenRef} className="vm-ai-screen" data-testid="ai-screen" style={insets}>
       <LoadStateView
         state={state.start}
         loading={<AiStarting />}
@@ -32,6 +41,9 @@ export function AiScreen() {
               sending={state.sending}
               waitingIndex={state.waitingIndex}
               scrollRequest={state.scrollRequest}
+              opening={state.opening}
+              adding={state.adding}
+              actions={answerActions}
             />
             {state.historyEmpty && !state.sending && (
               <AiQuickActionsBar

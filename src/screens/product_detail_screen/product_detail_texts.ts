@@ -52,8 +52,6 @@ export const ProductTexts = {
   decrease: 'کاهش تعداد',
   notAvailable: 'این محصول موجود نیست',
   noInventoryId: 'شناسه موجودی کالا پیدا نشد',
-  addedToCart: 'محصول به سبد خرید اضافه شد',
-  viewCart: 'مشاهده سبد',
   // Reviews
   reviewsTitle: 'نظر کاربران',
   writeReview: 'ثبت نظر',

@@ -10,9 +10,9 @@ import {
   useScreenController,
   type ScreenController,
 } from '../../toolkit';
+import { showAddedToCartBar } from '../../widgets/added_to_cart_bar';
 import { useGateCaller } from '../../widgets/auth_gate';
 import { openCart } from '../../navigation';
-import { showAddedToCartBar } from './added_to_cart_bar';
 import { ProductDetailController } from './product_detail_controller';
 
 export function useProductDetail(slug: string) {
