@@ -88,13 +88,14 @@ export function VelmorinYarCta({ onTap }: { onTap: () => void }) {
       ref={cardRef}
       type="button"
       className="vm-yar-cta"
-      aria-label={YAR_CTA_LABEL}
       data-testid="yar-cta"
       // Until the first report: the phone's layout.
       data-compact=""
       data-narrow=""
       onClick={onTap}
     >
+      {/* The card's name, from content rather than a label over other visible words. */}
+      <span className="vm-yar-name-for-readers">{YAR_CTA_LABEL}</span>
       <span className="vm-yar-face" aria-hidden="true" dir="rtl">
         <span className="vm-yar-glow vm-yar-glow-1" />
         <span className="vm-yar-glow vm-yar-glow-2" />
