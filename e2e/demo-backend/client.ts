@@ -18,6 +18,8 @@ export interface DemoClientResponse {
   status: number;
   headers: IncomingHttpHeaders;
   text: string;
+  /** The body as it came (pictures). */
+  bytes: Buffer;
 }
 
 export function demoRequest(
@@ -45,13 +47,15 @@ export function demoRequest(
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () =>
+        res.on('end', () => {
+          const bytes = Buffer.concat(chunks);
           resolve({
             status: res.statusCode ?? 0,
             headers: res.headers,
-            text: Buffer.concat(chunks).toString('utf8'),
-          }),
-        );
+            text: bytes.toString('utf8'),
+            bytes,
+          });
+        });
         res.on('error', reject);
       },
     );

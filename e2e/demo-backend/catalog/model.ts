@@ -78,7 +78,7 @@ export interface CatalogProduct {
   commentStatus: boolean;
   createdAt: Date;
   views: number;
-  /** Root-relative address of its generated picture ("/media/products/101.svg"). */
+  /** Root-relative address of its generated picture ("/media/products/101.png"). */
   image: string;
   shape: PictureShape;
   /** Two colours of the picture. */

@@ -16,9 +16,10 @@ import type {
 } from './model';
 import { persianDigits, priceText, shortCount } from './persian_text';
 
-/** The card picture, or one of the gallery's other views ("101-2.svg"). */
+/** The card picture, or one of the gallery's other views ("101-2.png"). */
 export function productPictureUrl(origin: string, product: CatalogProduct, variant = 1): string {
-  const path = variant > 1 ? product.image.replace(/\.svg$/, `-${variant}.svg`) : product.image;
+  const path =
+    variant > 1 ? product.image.replace(/\.(png|svg)$/, `-${variant}.$1`) : product.image;
   return `${origin}${path}`;
 }
 

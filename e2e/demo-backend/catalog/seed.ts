@@ -147,7 +147,7 @@ function productContent(
     '<h2>ویژگی‌ها</h2>',
     `<ul>${profile.features.map((f) => `<li>${escapeHtml(f)}</li>`).join('')}</ul>`,
     // A relative picture address, as the shop's editor writes them.
-    `<p><img src="/media/products/${id}-2.svg" alt="${title}" width="600" height="600"></p>`,
+    `<p><img src="/media/products/${id}-2.png" alt="${title}" width="600" height="600"></p>`,
     `<p>محصولات مشابه را در دسته <a href="/category/${encodeURIComponent(leaf.slug)}">${escapeHtml(leaf.title)}</a> ببینید.</p>`,
   ].join('');
 }
@@ -184,7 +184,7 @@ function buildProducts(
       commentStatus: !row.flags.includes('c'),
       createdAt: daysBefore(random.int(0, 420), index),
       views: random.int(40, 6000),
-      image: `/media/products/${id}.svg`,
+      image: `/media/products/${id}.png`,
       shape: row.shape,
       palette: profile.palette,
       inventories: buildInventories(row, id, percent, random),

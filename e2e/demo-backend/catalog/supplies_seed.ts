@@ -122,7 +122,7 @@ export function buildSupplyProducts(before: Date): CatalogProduct[] {
       commentStatus: true,
       createdAt: new Date(before.getTime() - (index + 1) * DAY_MS),
       views: random.int(1, 30),
-      image: `/media/products/${id}.svg`,
+      image: `/media/products/${id}.png`,
       shape: kind.shape,
       palette: PALETTE,
       inventories: [

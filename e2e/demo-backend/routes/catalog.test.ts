@@ -14,6 +14,7 @@ interface Answer {
   headers: Record<string, string | string[] | undefined>;
   body: Record<string, unknown>;
   text: string;
+  raw: Buffer;
 }
 
 async function call(request: DemoClientRequest): Promise<Answer> {
@@ -24,7 +25,7 @@ async function call(request: DemoClientRequest): Promise<Answer> {
   } catch {
     // Pictures and 304s have no JSON body.
   }
-  return { status: res.status, headers: res.headers, body, text: res.text };
+  return { status: res.status, headers: res.headers, body, text: res.text, raw: res.bytes };
 }
 
 type Card = {
@@ -432,27 +433,47 @@ describe('product notifications', () => {
 });
 
 describe('pictures', () => {
-  it('serves generated SVG with a long cache life and a validator', async () => {
+  it('serves product pictures as PNG at the drawing size, with a long cache life and a validator', async () => {
     const home = await call({ path: `${API}/home` });
     const card = (home.body.data as { sections: Array<{ products: Card[] }> }).sections[0]
       ?.products[0];
     const path = new URL(card?.image ?? '').pathname;
+    expect(path).toMatch(/^\/media\/products\/\d+\.png$/);
     const res = await call({ path });
     expect(res.status).toBe(200);
-    expect(res.headers['content-type']).toBe('image/svg+xml');
+    expect(res.headers['content-type']).toBe('image/png');
     expect(res.headers['cache-control']).toMatch(/max-age=\d{7,}/);
-    expect(res.text).toContain("'Noto Sans Arabic'");
-    expect(res.text.startsWith('<svg')).toBe(true);
+    const png = res.raw;
+    expect([...png.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    // IHDR: width and height.
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([600, 600]);
     const again = await call({ path, headers: { 'if-none-match': String(res.headers.etag) } });
     expect(again.status).toBe(304);
+    // The gallery's other views differ from the card picture; the same address, the same bytes.
+    const second = await call({ path: path.replace('.png', '-2.png') });
+    expect(second.headers['content-type']).toBe('image/png');
+    expect(second.raw.equals(png)).toBe(false);
+    expect((await call({ path })).raw.equals(png)).toBe(true);
   });
 
-  it.each(['/media/products/1.svg', '/media/products/101-9.svg', '/media/stories/x.svg'])(
-    'answers 404 for %s',
-    async (path) => {
-      expect((await call({ path })).status).toBe(404);
-    },
-  );
+  it('still serves the SVG drawings, which shop pages and the other media use', async () => {
+    const res = await call({ path: '/media/products/101.svg' });
+    expect(res.headers['content-type']).toBe('image/svg+xml');
+    expect(res.text).toContain("'Noto Sans Arabic'");
+    expect(res.text.startsWith('<svg')).toBe(true);
+  });
+
+  it.each([
+    '/media/products/1.svg',
+    '/media/products/1.png',
+    '/media/products/101-9.svg',
+    '/media/products/101-9.png',
+    '/media/products/101.jpg',
+    '/media/brands/1.png',
+    '/media/stories/x.svg',
+  ])('answers 404 for %s', async (path) => {
+    expect((await call({ path })).status).toBe(404);
+  });
 });
 
 describe('fault switch', () => {

@@ -4,6 +4,7 @@ import { isStoryVideoName, storyVideo } from '../catalog/story_videos/serve';
 import { SHOP_HOST } from '../certificate';
 import type { CatalogProduct, CatalogState, NotificationType } from '../catalog/model';
 import { articlePicture, brandLogo, productPicture, storyPicture } from '../catalog/pictures';
+import { rasterPicture } from '../catalog/raster';
 import {
   PRODUCTS_PER_PAGE,
   SORT_KEYS,
@@ -195,28 +196,42 @@ function notificationKey(userId: number, product: CatalogProduct, type: Notifica
   return `${userId}|${product.id}|${type}`;
 }
 
-const SVG_HEADERS = {
-  'content-type': 'image/svg+xml',
-  // Pictures never change for a given address.
-  'cache-control': 'public, max-age=31536000, immutable',
-};
+// Pictures never change for a given address.
+const PICTURE_CACHE = 'public, max-age=31536000, immutable';
 
-function picture(ctx: RouteContext, body: string | undefined): DemoResponse {
-  if (body === undefined) {
+/** The SVG drawing, or its raster when `raster` (a product's ".png" address). */
+function picture(ctx: RouteContext, svg: string | undefined, raster = false): DemoResponse {
+  if (svg === undefined) {
     return {
       status: 404,
       headers: { 'content-type': 'text/plain; charset=utf-8' },
       body: 'یافت نشد',
     };
   }
-  return ctx.conditional({ status: 200, headers: { ...SVG_HEADERS }, body });
+  return ctx.conditional({
+    status: 200,
+    headers: {
+      'content-type': raster ? 'image/png' : 'image/svg+xml',
+      'cache-control': PICTURE_CACHE,
+    },
+    body: raster ? rasterPicture(svg) : svg,
+  });
 }
 
-/** "101.svg" and "101-2.svg": the id and the suffix ("" or "-2"), or undefined. */
-function mediaName(file: string | undefined, suffix?: RegExp): [number, string] | undefined {
-  const pattern = suffix ? `^(\\d{1,9})(${suffix.source})?\\.svg$` : '^(\\d{1,9})\\.svg$';
+/**
+ * "101.svg" and "101-2.svg": the id, the suffix ("" or "-2") and the extension, or undefined.
+ * Only product pictures are also drawn as ".png".
+ */
+function mediaName(
+  file: string | undefined,
+  suffix?: RegExp,
+  extension = /svg/,
+): [number, string, string] | undefined {
+  const ending = `\\.(${extension.source})$`;
+  const pattern = suffix ? `^(\\d{1,9})(${suffix.source})?${ending}` : `^(\\d{1,9})${ending}`;
   const match = new RegExp(pattern).exec(file ?? '');
-  return match ? [Number(match[1]), match[2] ?? ''] : undefined;
+  if (!match) return undefined;
+  return [Number(match[1]), suffix ? (match[2] ?? '') : '', match[match.length - 1] ?? ''];
 }
 
 /** The shop site's page of a product or article, for links shared or opened outside the app. */
@@ -441,13 +456,14 @@ export const catalogRoutes: DemoRoute[] = [
     pattern: '/media/products/:file',
     scope: 'shop',
     handler: (ctx) => {
-      const name = mediaName(ctx.params.file, /-[23]/);
+      const name = mediaName(ctx.params.file, /-[23]/, /png|svg/);
       const catalog = ctx.state.catalog;
       const product = name && catalog.products.find((p) => p.id === name[0]);
       const variant = name?.[1] ? Number(name[1].slice(1)) : 1;
       return picture(
         ctx,
         product ? productPicture(product, findBrand(catalog, product.brandId), variant) : undefined,
+        name?.[2] === 'png',
       );
     },
   },
