@@ -4,10 +4,11 @@ import addIcon from '@material-symbols/svg-400/rounded/add.svg';
 import deleteIcon from '@material-symbols/svg-400/rounded/delete.svg';
 import kitIcon from '@material-symbols/svg-400/rounded/medical_services.svg';
 import removeIcon from '@material-symbols/svg-400/rounded/remove.svg';
-import { PremiumPressEffect, PremiumSwap } from '../../design/app_motion';
+import { PremiumSwap } from '../../design/app_motion';
 import { cartLineButtons, TOMAN, type CartLine } from '../../models/cart_line';
 import { CircularProgressIndicator } from '../../toolkit';
 import { Icon } from '../../widgets/icon';
+import { PressableIconButton } from '../../widgets/pressable_icon_button';
 import { VelmorinNetworkImage } from '../../widgets/velmorin_network_image';
 
 export const CartLineTexts = {
@@ -98,27 +99,7 @@ export function CartItemCard({ line, busy, onIncrease, onDecrease, onRemove }: C
   );
 }
 
-/** A 30 px icon button that shrinks while pressed; without an action it is disabled and still. */
-export function CountButton({
-  icon,
-  label,
-  onTap,
-}: {
-  icon: string;
-  label: string;
-  onTap: (() => void) | undefined;
-}) {
-  return (
-    <PremiumPressEffect pressedScale={0.88} enabled={onTap !== undefined}>
-      <button
-        type="button"
-        className="vm-cart-count-button"
-        aria-label={label}
-        disabled={onTap === undefined}
-        onClick={() => onTap?.()}
-      >
-        <Icon src={icon} size={18} />
-      </button>
-    </PremiumPressEffect>
-  );
+/** A 30 px counter button of the line. */
+function CountButton(props: { icon: string; label: string; onTap: (() => void) | undefined }) {
+  return <PressableIconButton {...props} className="vm-cart-count-button" pressedScale={0.88} />;
 }

@@ -164,7 +164,7 @@ export function WalletCard(props: WalletCardProps) {
         <input
           type="checkbox"
           role="switch"
-          className="vm-pay-switch"
+          className="vm-switch"
           aria-label="پرداخت از کیف پول"
           checked={walletApplies}
           disabled={onSwitch === undefined}

@@ -6,10 +6,11 @@ import deleteIcon from '@material-symbols/svg-400/rounded/delete.svg';
 import bellIcon from '@material-symbols/svg-400/rounded/notifications_active.svg';
 import removeIcon from '@material-symbols/svg-400/rounded/remove.svg';
 import tuneIcon from '@material-symbols/svg-400/rounded/tune.svg';
-import { PremiumPressEffect, PremiumSwap } from '../../design/app_motion';
+import { PremiumSwap } from '../../design/app_motion';
 import { withToman } from '../../models/product_detail';
 import { CircularProgressIndicator } from '../../toolkit';
 import { Icon } from '../../widgets/icon';
+import { PressableIconButton } from '../../widgets/pressable_icon_button';
 import { chooseLabel, ProductTexts } from './product_detail_texts';
 
 export interface BuyBarProps {
@@ -137,26 +138,6 @@ function BuyBarCartControls({
   );
 }
 
-function BuyBarCartButton({
-  icon,
-  label,
-  onTap,
-}: {
-  icon: string;
-  label: string;
-  onTap: (() => void) | undefined;
-}) {
-  return (
-    <PremiumPressEffect pressedScale={0.9} enabled={onTap !== undefined}>
-      <button
-        type="button"
-        className="vm-pd-cart-step"
-        aria-label={label}
-        disabled={onTap === undefined}
-        onClick={() => onTap?.()}
-      >
-        <Icon src={icon} size={18} />
-      </button>
-    </PremiumPressEffect>
-  );
+function BuyBarCartButton(props: { icon: string; label: string; onTap: (() => void) | undefined }) {
+  return <PressableIconButton {...props} className="vm-pd-cart-step" pressedScale={0.9} />;
 }
