@@ -50,7 +50,7 @@ export function AddressFormScreen({ address }: AddressFormScreenProps) {
 
   return (
     <PageScaffold title={texts.pageTitle} scrollBody={false}>
-      <main className="vm-addr-page">
+      <div className="vm-addr-page">
         <form
           className="vm-addr-form"
           noValidate
@@ -83,7 +83,7 @@ export function AddressFormScreen({ address }: AddressFormScreenProps) {
           texts={texts}
           onSave={() => void controller.save()}
         />
-      </main>
+      </div>
     </PageScaffold>
   );
 }

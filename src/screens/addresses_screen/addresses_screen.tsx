@@ -40,7 +40,7 @@ export function AddressesScreen() {
         </button>
       }
     >
-      <main className="vm-addrs-page">
+      <div className="vm-addrs-page">
         <LoadStateView
           state={state.addresses}
           loading={
@@ -64,7 +64,7 @@ export function AddressesScreen() {
             )
           }
         </LoadStateView>
-      </main>
+      </div>
     </PageScaffold>
   );
 }

@@ -36,7 +36,7 @@ export function NotificationsScreen() {
         </button>
       }
     >
-      <main className="vm-notes-page">
+      <div className="vm-notes-page">
         <LoadStateView
           state={state.list}
           loading={
@@ -57,7 +57,7 @@ export function NotificationsScreen() {
             )
           }
         </LoadStateView>
-      </main>
+      </div>
     </PageScaffold>
   );
 }

@@ -44,7 +44,7 @@ export function ProfileScreen() {
   });
   return (
     <PageScaffold title={PROFILE_TITLE} scrollBody={false}>
-      <main className="vm-profile-page">
+      <div className="vm-profile-page">
         <div className="vm-profile-form">
           <ProfileHero name={state.heroName} phone={state.phone} />
           <VerifiedPhoneCard phone={state.phone} />
@@ -75,7 +75,7 @@ export function ProfileScreen() {
           disabled={!state.loaded}
           onSave={() => void controller.save()}
         />
-      </main>
+      </div>
     </PageScaffold>
   );
 }

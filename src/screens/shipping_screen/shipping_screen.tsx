@@ -45,7 +45,7 @@ export function ShippingScreen() {
         </button>
       }
     >
-      <main className="vm-ship-page">
+      <div className="vm-ship-page">
         <div className="vm-ship-body">
           <LoadStateView
             state={state.shipping}
@@ -94,7 +94,7 @@ export function ShippingScreen() {
         {state.bar && (
           <ShippingBar data={state.bar} onContinue={() => void controller.continueToPayment()} />
         )}
-      </main>
+      </div>
     </PageScaffold>
   );
 }
