@@ -6,6 +6,13 @@
 // less than a canvas per picture.
 import { decodedImageCacheLimits } from '../core/image_cache_limits';
 import { whenIdle } from '../toolkit';
+import {
+  PictureScaler,
+  ScalingUnavailable,
+  heightAt,
+  looksLikeJpeg,
+  type Scaled,
+} from './picture_scaling';
 
 /** One decoded picture: an object URL ready for an <img>. */
 export interface DecodedPicture {
@@ -149,15 +156,6 @@ export function looksLikeSvg(bytes: Uint8Array): boolean {
   return start.startsWith('<') && /<svg[\s>]/i.test(head);
 }
 
-const looksLikeJpeg = (bytes: Uint8Array): boolean =>
-  bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
-
-/** The height of a picture `width` wide with the natural size's aspect. */
-export function heightAt(width: number, naturalWidth: number, naturalHeight: number): number {
-  if (!(naturalWidth > 0 && naturalHeight > 0)) return width;
-  return Math.max(1, Math.round((width * naturalHeight) / naturalWidth));
-}
-
 /** An image element of `url`, decoded off the main thread. */
 async function decodedImage(url: string): Promise<HTMLImageElement> {
   const image = new Image();
@@ -215,6 +213,48 @@ async function redrawn(
   );
 }
 
+let scaler: PictureScaler | null | undefined;
+
+/** The scaling worker, once started; null where there is none or it has failed. */
+function pictureScaler(): PictureScaler | null {
+  if (scaler === undefined) {
+    scaler = null;
+    if (typeof Worker === 'function' && typeof OffscreenCanvas === 'function') {
+      try {
+        scaler = new PictureScaler(
+          new Worker(new URL('./picture_worker.ts', import.meta.url), { type: 'module' }),
+        );
+      } catch {
+        scaler = null;
+      }
+    }
+  }
+  return scaler?.broken ? null : scaler;
+}
+
+/** The raster's copy at most `width` wide, scaled in the worker where there is one. */
+async function scaledRaster(bytes: Uint8Array, width: number): Promise<Scaled> {
+  const worker = pictureScaler();
+  if (worker) {
+    try {
+      return await worker.scale(bytes, width);
+    } catch (error) {
+      if (!(error instanceof ScalingUnavailable)) throw error;
+    }
+  }
+  const source = URL.createObjectURL(new Blob([bytes as BlobPart]));
+  try {
+    const image = await decodedImage(source);
+    const { naturalWidth, naturalHeight } = image;
+    if (naturalWidth <= width) return { fits: true };
+    const height = heightAt(width, naturalWidth, naturalHeight);
+    const type = looksLikeJpeg(bytes) ? 'image/jpeg' : 'image/png';
+    return { fits: false, file: await redrawn(image, width, height, type), width, height };
+  } finally {
+    URL.revokeObjectURL(source);
+  }
+}
+
 /**
  * The bytes as a decoded image element over an object URL. A raster wider than the decode
  * width is drawn once at that width and the smaller copy is what the URL shows, so the page
@@ -224,33 +264,22 @@ async function redrawn(
  */
 async function decodeBytes(bytes: Uint8Array, width: number): Promise<DecodedPicture> {
   const vector = looksLikeSvg(bytes);
-  const source = URL.createObjectURL(
-    new Blob([bytes as BlobPart], vector ? { type: 'image/svg+xml' } : {}),
+  const scaled: Scaled = vector ? { fits: true } : await scaledRaster(bytes, width);
+  const url = URL.createObjectURL(
+    scaled.fits
+      ? new Blob([bytes as BlobPart], vector ? { type: 'image/svg+xml' } : {})
+      : scaled.file,
   );
-  let keepSource = false;
   try {
-    const image = await decodedImage(source);
+    const image = await decodedImage(url);
+    if (!scaled.fits) return pictureOf(url, image, scaled.width, scaled.height);
     const { naturalWidth, naturalHeight } = image;
-    const height = heightAt(width, naturalWidth, naturalHeight);
-    if (vector) {
-      keepSource = true;
-      // Counted as its drawing at the decode width.
-      return pictureOf(source, image, width, height);
-    }
-    if (naturalWidth <= width) {
-      keepSource = true;
-      return pictureOf(source, image, naturalWidth, naturalHeight);
-    }
-    const type = looksLikeJpeg(bytes) ? 'image/jpeg' : 'image/png';
-    const url = URL.createObjectURL(await redrawn(image, width, height, type));
-    try {
-      return pictureOf(url, await decodedImage(url), width, height);
-    } catch (error) {
-      URL.revokeObjectURL(url);
-      throw error;
-    }
-  } finally {
-    if (!keepSource) URL.revokeObjectURL(source);
+    // A vector is counted as its drawing at the decode width.
+    if (vector) return pictureOf(url, image, width, heightAt(width, naturalWidth, naturalHeight));
+    return pictureOf(url, image, naturalWidth, naturalHeight);
+  } catch (error) {
+    URL.revokeObjectURL(url);
+    throw error;
   }
 }
 
