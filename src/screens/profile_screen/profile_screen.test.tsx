@@ -102,7 +102,9 @@ describe('ProfileScreen', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     expect(saveButton()).toBeEnabled();
     expect(sent(mounted)).toEqual([{ method: 'GET', path: '/account/profile', body: undefined }]);
-    expect(mounted.platform.http.requests[0]?.headers['Authorization']).toBe('Bearer 6|secret');
+    expect(mounted.platform.http.requests[0]?.headers).toMatchObject({
+      Authorization: 'Bearer 6|secret',
+    });
   });
 
   it('without a phone says the number is managed elsewhere and the hero names the account', async () => {
