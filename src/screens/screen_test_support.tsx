@@ -6,6 +6,8 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { appPages } from '../app_pages';
+import { API_BASE } from '../config';
+import type { JsonObject } from '../core/json';
 import { AppServicesProvider, createAppServices, type AppServices } from '../app_services';
 import { installPages } from '../navigation';
 import { platform } from '../platform';
@@ -59,4 +61,17 @@ export async function logInAs(mounted: MountedScreen, token: string): Promise<vo
   } finally {
     http.handler = shop;
   }
+}
+
+const decoder = new TextDecoder();
+
+/** Method, path after the API base and the JSON body of each request the page sent. */
+export function sentRequests(mounted: MountedScreen) {
+  return mounted.platform.http.requests.map((request) => ({
+    method: request.method,
+    path: request.url.slice(API_BASE.length),
+    body: ArrayBuffer.isView(request.body)
+      ? (JSON.parse(decoder.decode(request.body)) as JsonObject)
+      : undefined,
+  }));
 }

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { API_BASE } from '../../config';
 import { deferred, flush } from '../../core/async_test_support';
 import type { JsonObject } from '../../core/json';
 import { zwnjOptional } from '../../core/persian_text_test_support';
@@ -9,9 +8,9 @@ import { addressRecordOf } from '../../models/address_record';
 import type { AddressFormResult } from '../../models/address_form_result';
 import { openAddressForm } from '../../navigation';
 import { fakeResponse } from '../../platform/http/memory';
-import type { HttpRequest, HttpResponse } from '../../platform/http/types';
+import type { HttpResponse } from '../../platform/http/types';
 import { TestAnimationClock } from '../../toolkit';
-import { mountScreen, type MountedScreen } from '../screen_test_support';
+import { mountScreen, sentRequests } from '../screen_test_support';
 import { PHONE_MESSAGE, POSTAL_MESSAGE } from './address_form_fields';
 
 let clock: TestAnimationClock;
@@ -20,19 +19,6 @@ beforeEach(async () => {
   await TokenStore.save('5|secret');
 });
 afterEach(() => clock.uninstall());
-
-const decoder = new TextDecoder();
-
-/** Method, path after the API base and the JSON body of each request. */
-function sent(mounted: MountedScreen) {
-  return mounted.platform.http.requests.map((request: HttpRequest) => ({
-    method: request.method,
-    path: request.url.slice(API_BASE.length),
-    body: ArrayBuffer.isView(request.body)
-      ? (JSON.parse(decoder.decode(request.body)) as JsonObject)
-      : undefined,
-  }));
-}
 
 async function openForm(
   address: JsonObject | undefined,
@@ -88,7 +74,7 @@ describe('AddressFormScreen in edit mode', () => {
   it('updates the address of a text id, trimmed, keeping a default that is not the JSON true off', async () => {
     const { mounted, result } = await openForm(SAVED);
     await tap('ذخیره تغییرات');
-    expect(sent(mounted)).toEqual([
+    expect(sentRequests(mounted)).toEqual([
       {
         method: 'PUT',
         path: '/account/addresses/12',
@@ -110,14 +96,14 @@ describe('AddressFormScreen in edit mode', () => {
   it('keeps the default of an address that is the default', async () => {
     const { mounted } = await openForm({ ...SAVED, active: true });
     await tap('ذخیره تغییرات');
-    expect(sent(mounted)[0]?.body?.['active']).toBe(true);
+    expect(sentRequests(mounted)[0]?.body?.['active']).toBe(true);
   });
 
   it('sends nothing for an address without an id and says so', async () => {
     const { id: _, ...withoutId } = SAVED;
     const { mounted } = await openForm(withoutId);
     await tap('ذخیره تغییرات');
-    expect(sent(mounted)).toEqual([]);
+    expect(sentRequests(mounted)).toEqual([]);
     expect(await screen.findByText('شناسه آدرس پیدا نشد.')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'ویرایش آدرس' })).toBeInTheDocument();
   });
@@ -138,7 +124,7 @@ describe('AddressFormScreen in create mode', () => {
     ]) {
       expect(screen.getByText(message)).toBeInTheDocument();
     }
-    expect(sent(mounted)).toEqual([]);
+    expect(sentRequests(mounted)).toEqual([]);
   });
 
   it.each([
@@ -212,7 +198,7 @@ describe('leaving the form', () => {
     await tap('ثبت این آدرس');
     expect(await screen.findByText('کد پستی معتبر نیست.')).toBeInTheDocument();
     expect(field('نام گیرنده').value).toBe('سارا');
-    expect(sent(mounted)).toHaveLength(1);
+    expect(sentRequests(mounted)).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'ثبت این آدرس' })).toBeEnabled();
   });
 });

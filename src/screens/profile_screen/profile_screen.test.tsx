@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { API_BASE } from '../../config';
 import { deferred, flush } from '../../core/async_test_support';
 import type { JsonObject } from '../../core/json';
 import { zwnjOptional } from '../../core/persian_text_test_support';
@@ -10,7 +9,7 @@ import { openProfile } from '../../navigation';
 import { fakeResponse } from '../../platform/http/memory';
 import type { HttpRequest, HttpResponse } from '../../platform/http/types';
 import { TestAnimationClock } from '../../toolkit';
-import { mountScreen, type MountedScreen } from '../screen_test_support';
+import { mountScreen, sentRequests } from '../screen_test_support';
 
 let clock: TestAnimationClock;
 beforeEach(async () => {
@@ -30,19 +29,6 @@ const PROFILE: JsonObject = {
 };
 
 type Answer = (request: HttpRequest) => HttpResponse | Promise<HttpResponse>;
-
-const decoder = new TextDecoder();
-
-/** Method, path after the API base and the JSON body of each request. */
-function sent(mounted: MountedScreen) {
-  return mounted.platform.http.requests.map((request) => ({
-    method: request.method,
-    path: request.url.slice(API_BASE.length),
-    body: ArrayBuffer.isView(request.body)
-      ? (JSON.parse(decoder.decode(request.body)) as JsonObject)
-      : undefined,
-  }));
-}
 
 /** Opens the page as the account dashboard does, so that its close resolves the opener. */
 async function openPage(read: Answer, save: Answer = () => fakeResponse(200, { data: {} })) {
@@ -101,7 +87,9 @@ describe('ProfileScreen', () => {
     expect(field('توضیحات').value).toBe('');
     expect(screen.queryByRole('alert')).toBeNull();
     expect(saveButton()).toBeEnabled();
-    expect(sent(mounted)).toEqual([{ method: 'GET', path: '/account/profile', body: undefined }]);
+    expect(sentRequests(mounted)).toEqual([
+      { method: 'GET', path: '/account/profile', body: undefined },
+    ]);
     expect(mounted.platform.http.requests[0]?.headers).toMatchObject({
       Authorization: 'Bearer 6|secret',
     });
@@ -130,7 +118,7 @@ describe('ProfileScreen', () => {
     expect(saveButton()).toBeDisabled();
     fireEvent.click(saveButton());
     await act(flush);
-    expect(sent(mounted).map((r) => r.method)).toEqual(['GET']);
+    expect(sentRequests(mounted).map((r) => r.method)).toEqual(['GET']);
 
     failing = false;
     await act(async () => {
@@ -140,7 +128,10 @@ describe('ProfileScreen', () => {
     expect(field('نام و نام خانوادگی').value).toBe('سارا کریمی');
     expect(screen.queryByRole('alert')).toBeNull();
     expect(saveButton()).toBeEnabled();
-    expect(sent(mounted).map((r) => r.path)).toEqual(['/account/profile', '/account/profile']);
+    expect(sentRequests(mounted).map((r) => r.path)).toEqual([
+      '/account/profile',
+      '/account/profile',
+    ]);
   });
 
   it('a 401 on the read is shown like any other failure, without the login page', async () => {
@@ -158,14 +149,14 @@ describe('ProfileScreen', () => {
     await tapSave();
     expect(screen.getByText('ایمیل معتبر نیست')).toBeInTheDocument();
     expect(field('ایمیل')).toHaveAttribute('aria-invalid', 'true');
-    expect(sent(mounted).map((r) => r.method)).toEqual(['GET']);
+    expect(sentRequests(mounted).map((r) => r.method)).toEqual(['GET']);
 
     // The message stays while typing, and goes with the next attempt.
     type('ایمیل', '  ');
     expect(screen.getByText('ایمیل معتبر نیست')).toBeInTheDocument();
     await tapSave();
     expect(screen.queryByText('ایمیل معتبر نیست')).toBeNull();
-    expect(sent(mounted).map((r) => r.method)).toEqual(['GET', 'PUT']);
+    expect(sentRequests(mounted).map((r) => r.method)).toEqual(['GET', 'PUT']);
   });
 
   it('saves every field trimmed, shows the saving state, and closes with the saved profile', async () => {
@@ -185,7 +176,7 @@ describe('ProfileScreen', () => {
     fireEvent.click(saving);
     await act(flush);
 
-    expect(sent(mounted)).toEqual([
+    expect(sentRequests(mounted)).toEqual([
       { method: 'GET', path: '/account/profile', body: undefined },
       {
         method: 'PUT',

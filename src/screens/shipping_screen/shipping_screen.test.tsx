@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { API_BASE } from '../../config';
 import { deferred, flush } from '../../core/async_test_support';
 import type { JsonObject } from '../../core/json';
 import { zwnjOptional } from '../../core/persian_text_test_support';
@@ -8,7 +7,7 @@ import { TokenStore } from '../../core/token_store';
 import { fakeResponse } from '../../platform/http/memory';
 import type { HttpRequest, HttpResponse } from '../../platform/http/types';
 import { TestAnimationClock } from '../../toolkit';
-import { mountScreen, type MountedScreen } from '../screen_test_support';
+import { mountScreen, sentRequests } from '../screen_test_support';
 import { ShippingScreen } from './shipping_screen';
 
 let clock: TestAnimationClock;
@@ -72,19 +71,6 @@ function mountStep(answer: Answer) {
   return mounted;
 }
 
-const decoder = new TextDecoder();
-
-/** Method, path after the API base and the JSON body of each request. */
-function sent(mounted: MountedScreen) {
-  return mounted.platform.http.requests.map((request) => ({
-    method: request.method,
-    path: request.url.slice(API_BASE.length),
-    body: ArrayBuffer.isView(request.body)
-      ? (JSON.parse(decoder.decode(request.body)) as JsonObject)
-      : undefined,
-  }));
-}
-
 const LOAD = { method: 'GET', path: '/checkout/shipping', body: undefined };
 
 async function settle() {
@@ -131,7 +117,7 @@ describe('ShippingScreen', () => {
     expect(screen.getByTestId('shipping-total')).toHaveTextContent('845,000 تومان');
     expect(continueButton()).toHaveTextContent('روش ارسال را انتخاب کن');
     expect(continueButton()).toBeDisabled();
-    expect(sent(mounted)).toEqual([LOAD]);
+    expect(sentRequests(mounted)).toEqual([LOAD]);
   });
 
   it('choosing a method sends it, holds every choice while it runs, and continues to payment', async () => {
@@ -145,7 +131,7 @@ describe('ShippingScreen', () => {
 
     fireEvent.click(radio(/پست پیشتاز/));
     await act(flush);
-    expect(sent(mounted).slice(1)).toEqual([
+    expect(sentRequests(mounted).slice(1)).toEqual([
       {
         method: 'POST',
         path: '/checkout/shipping/method',
@@ -167,10 +153,10 @@ describe('ShippingScreen', () => {
     fireEvent.click(continueButton() as HTMLButtonElement);
     await waitFor(() => expect(mounted.navigator.entries).toHaveLength(2), WAIT);
     await waitFor(() =>
-      expect(sent(mounted).at(-1)).toMatchObject({ path: '/checkout/payment-preview' }),
+      expect(sentRequests(mounted).at(-1)).toMatchObject({ path: '/checkout/payment-preview' }),
     );
     // The choice's answer was the page: no read after it.
-    expect(sent(mounted).filter((r) => r.path === '/checkout/shipping')).toHaveLength(1);
+    expect(sentRequests(mounted).filter((r) => r.path === '/checkout/shipping')).toHaveLength(1);
   });
 
   it('choosing a pickup point sends its id as given and shows the pickup notice', async () => {
@@ -182,7 +168,7 @@ describe('ShippingScreen', () => {
     await waitFor(() => expect(continueButton()).not.toBeNull(), WAIT);
     fireEvent.click(radio(/داروخانه مرکزی/));
     await settle();
-    expect(sent(mounted).slice(1)).toEqual([
+    expect(sentRequests(mounted).slice(1)).toEqual([
       {
         method: 'POST',
         path: '/checkout/shipping/address',
@@ -224,7 +210,7 @@ describe('ShippingScreen', () => {
       fireEvent.click(screen.getByRole('button', { name: 'Friday, March 21, 2025' }));
       fireEvent.click(screen.getByRole('button', { name: 'OK' }));
       await settle();
-      expect(sent(mounted).slice(1)).toEqual([
+      expect(sentRequests(mounted).slice(1)).toEqual([
         {
           method: 'POST',
           path: '/checkout/shipping/date',
@@ -251,7 +237,7 @@ describe('ShippingScreen', () => {
     expect(radio(/سارا احمدی/)).toHaveAttribute('aria-checked', 'true');
     expect(radio(/کرج/)).toBeEnabled();
     // The id goes back as the server gave it, a text here.
-    expect(sent(mounted).at(-1)?.body).toEqual({ type: 'user', address_id: '5' });
+    expect(sentRequests(mounted).at(-1)?.body).toEqual({ type: 'user', address_id: '5' });
   });
 
   it('a failed load says so with the reason; the retry reads again and shows the list', async () => {
@@ -268,7 +254,7 @@ describe('ShippingScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
     await waitFor(() => expect(continueButton()).not.toBeNull());
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(sent(mounted)).toEqual([LOAD, LOAD]);
+    expect(sentRequests(mounted)).toEqual([LOAD, LOAD]);
   });
 
   it('an empty cart shows only its text, without the bar', async () => {
