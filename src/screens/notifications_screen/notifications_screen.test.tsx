@@ -131,6 +131,8 @@ describe('NotificationsScreen with a login', () => {
     });
     await settle();
     expect(spinner()).not.toBeNull();
+    // Screen readers hear that the page is loading.
+    expect(spinner()!.closest('[aria-busy="true"]')).not.toBeNull();
     expect(screen.queryByTestId('notes-list')).toBeNull();
     expect(screen.getByText(zwnjOptional('اعلان‌ها'))).toBeInTheDocument();
     await act(async () => release());

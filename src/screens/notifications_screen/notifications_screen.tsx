@@ -40,7 +40,7 @@ export function NotificationsScreen() {
         <LoadStateView
           state={state.list}
           loading={
-            <div className="vm-notes-center">
+            <div className="vm-notes-center" aria-busy="true">
               <CircularProgressIndicator />
             </div>
           }
