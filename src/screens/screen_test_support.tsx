@@ -3,7 +3,7 @@
 // navigator and message bars.
 // Script `platform.http.handler` before the first request; drive animations with the
 // toolkit's TestAnimationClock.
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { appPages } from '../app_pages';
 import { API_BASE } from '../config';
@@ -14,6 +14,7 @@ import { platform } from '../platform';
 import { fakeResponse } from '../platform/http/memory';
 import type { MemoryPlatform } from '../platform/memory_platform';
 import { MessageBarController, MessageBarHost, Navigator, NavigatorController } from '../toolkit';
+import { giveSize, touchDrag } from '../toolkit/test_support';
 
 export interface MountedScreen {
   navigator: NavigatorController;
@@ -74,4 +75,12 @@ export function sentRequests(mounted: MountedScreen) {
       ? (JSON.parse(decoder.decode(request.body)) as JsonObject)
       : undefined,
   }));
+}
+
+/** Pulls the page's refreshable list down far enough to refresh it. */
+export function pullToRefresh(): void {
+  const scroller = document.querySelector<HTMLElement>('.tk-refresh');
+  if (!scroller) throw new Error('nothing to pull');
+  giveSize(scroller, 412, 800);
+  act(() => touchDrag(scroller, { x: 200, y: 100 }, { dx: 0, dy: 260 }));
 }

@@ -1,11 +1,10 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { zwnjOptional } from '../../core/persian_text_test_support';
 import { fakeResponse } from '../../platform/http/memory';
 import type { HttpResponse } from '../../platform/http/types';
 import { TestAnimationClock } from '../../toolkit';
-import { giveSize, touchDrag } from '../../toolkit/test_support';
-import { mountScreen } from '../screen_test_support';
+import { mountScreen, pullToRefresh } from '../screen_test_support';
 import { FavoritesScreen } from './favorites_screen';
 
 let clock: TestAnimationClock;
@@ -26,13 +25,6 @@ function mountFavorites(answer: () => HttpResponse | Promise<HttpResponse>) {
 }
 
 const cards = () => screen.queryAllByRole('button').filter((b) => b.closest('.vm-fav-cell'));
-
-function pull() {
-  const scroller = document.querySelector<HTMLElement>('.tk-refresh');
-  if (!scroller) throw new Error('nothing to pull');
-  giveSize(scroller, 412, 800);
-  act(() => touchDrag(scroller, { x: 200, y: 100 }, { dx: 0, dy: 260 }));
-}
 
 describe('FavoritesScreen', () => {
   it.each([
@@ -68,11 +60,11 @@ describe('FavoritesScreen', () => {
     );
     await waitFor(() => expect(cards()).toHaveLength(1));
     failing = true;
-    pull();
+    pullToRefresh();
     expect(await screen.findByText('خطای سرور')).toBeInTheDocument();
     expect(cards()).toHaveLength(0);
     failing = false;
-    pull();
+    pullToRefresh();
     await waitFor(() => expect(cards()).toHaveLength(1));
     expect(platform.http.requests).toHaveLength(3);
   });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { API_BASE, AppConfig } from '../../config';
 import { AppBadges } from '../../core/app_badges';
 import { zwnjOptional } from '../../core/persian_text_test_support';
@@ -42,13 +42,20 @@ function route(
   };
 }
 
+// The feed is a chunk of its own; compiled here once, so that the first test's wait for the feed
+// does not hold the test runner's compile of it on a loaded machine.
+beforeAll(async () => {
+  await import('./home_feed_view');
+});
+
 describe('HomeScreen', () => {
   it('shows the skeleton, then the featured section and its plain neighbour', async () => {
+    // The feed's answer waits for the gate, whenever it is asked for.
     let release: () => void = () => {};
+    const gate = new Promise<void>((done) => (release = done));
     const mounted = mountScreen(<HomeScreen />, {});
     mounted.platform.http.handler = route(
-      () =>
-        new Promise((done) => (release = () => done(fakeResponse(200, { data: HOME })))) as never,
+      () => gate.then(() => fakeResponse(200, { data: HOME })) as never,
     );
     expect(await screen.findByTestId('home-skeleton')).toBeInTheDocument();
     await act(async () => release());

@@ -7,8 +7,7 @@ import { TokenStore } from '../../core/token_store';
 import { fakeResponse } from '../../platform/http/memory';
 import type { HttpRequest, HttpResponse } from '../../platform/http/types';
 import { TestAnimationClock } from '../../toolkit';
-import { giveSize, touchDrag } from '../../toolkit/test_support';
-import { mountScreen, type MountedScreen } from '../screen_test_support';
+import { mountScreen, pullToRefresh, type MountedScreen } from '../screen_test_support';
 import { NotificationsScreen } from './notifications_screen';
 
 let clock: TestAnimationClock;
@@ -61,13 +60,6 @@ async function settle() {
   act(() => void clock.settle());
 }
 
-function pull() {
-  const scroller = document.querySelector<HTMLElement>('.tk-refresh');
-  if (!scroller) throw new Error('nothing to pull');
-  giveSize(scroller, 412, 800);
-  act(() => touchDrag(scroller, { x: 200, y: 100 }, { dx: 0, dy: 260 }));
-}
-
 describe('NotificationsScreen behind the login', () => {
   it('opens the login page first; leaving it shows the refusal, and a pull asks again', async () => {
     const mounted = mountNotes();
@@ -80,7 +72,7 @@ describe('NotificationsScreen behind the login', () => {
     expect(screen.getByText('ورود به حساب انجام نشد؛ دوباره تلاش کنید.')).toBeInTheDocument();
     expect(sent(mounted)).toEqual([]);
 
-    pull();
+    pullToRefresh();
     await settle();
     await waitFor(() => expect(mounted.navigator.entries).toHaveLength(2), WAIT);
     // Logged in on that page: the list is read at once.
@@ -189,7 +181,7 @@ describe('NotificationsScreen with a login', () => {
     expect(cards()).toHaveLength(0);
 
     failing = false;
-    pull();
+    pullToRefresh();
     await settle();
     await waitFor(() => expect(cards()).toHaveLength(3), WAIT);
     expect(screen.queryByRole('alert')).toBeNull();

@@ -5,8 +5,7 @@ import { zwnjOptional } from '../../core/persian_text_test_support';
 import { fakeResponse } from '../../platform/http/memory';
 import type { HttpRequest, HttpResponse } from '../../platform/http/types';
 import { TestAnimationClock } from '../../toolkit';
-import { giveSize, touchDrag } from '../../toolkit/test_support';
-import { mountScreen } from '../screen_test_support';
+import { mountScreen, pullToRefresh } from '../screen_test_support';
 import { OrdersScreen } from './orders_screen';
 
 let clock: TestAnimationClock;
@@ -44,13 +43,6 @@ function mountOrders(answer: (request: HttpRequest) => HttpResponse | Promise<Ht
 const paths = (requests: readonly HttpRequest[]) =>
   requests.map((r) => decodeURIComponent(r.url.slice(API_BASE.length)));
 const cards = () => document.querySelectorAll('.vm-order-card');
-
-function pull() {
-  const scroller = document.querySelector<HTMLElement>('.tk-refresh');
-  if (!scroller) throw new Error('nothing to pull');
-  giveSize(scroller, 412, 800);
-  act(() => touchDrag(scroller, { x: 200, y: 100 }, { dx: 0, dy: 260 }));
-}
 
 describe('OrdersScreen', () => {
   it('shows both shapes of order, opens the detail by uuid or number, and is not asked again', async () => {
@@ -95,7 +87,7 @@ describe('OrdersScreen', () => {
     expect(screen.getByText('ابتدا وارد حساب شوید.')).toBeInTheDocument();
     expect(screen.queryByText(zwnjOptional('ورود به ولمورین'))).toBeNull();
     failing = false;
-    pull();
+    pullToRefresh();
     await waitFor(() => expect(cards()).toHaveLength(1));
   });
 
