@@ -257,6 +257,21 @@ describe('notifications', () => {
     expect(await cards(page).nth(5).textContent()).toContain(
       'پرداخت سفارش VM-10236 با موفقیت انجام شد.',
     );
+    // The shop's time ("۱۴۰۵/۱۰/۱۴ ساعت ۱۲:۳۸") reads from its date on the right.
+    const time = cards(page).first().locator('.vm-note-time');
+    const [date, hour] = await Promise.all(
+      [/[۰-۹]{4}\//, /[۰-۹]{2}:/].map((start) =>
+        time.evaluate((element, source) => {
+          const text = element.firstChild!;
+          const at = (text.textContent ?? '').search(new RegExp(source));
+          const range = document.createRange();
+          range.setStart(text, at);
+          range.setEnd(text, at + 1);
+          return range.getBoundingClientRect().left;
+        }, start.source),
+      ),
+    );
+    expect(date).toBeGreaterThan(hour!);
     await settled(page);
     await journey.screenshot('account_pages_notifications');
 

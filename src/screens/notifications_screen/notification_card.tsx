@@ -8,6 +8,17 @@ import type { NotificationItem } from '../../models/notification_item';
 import { CircularProgressIndicator } from '../../toolkit';
 import { Icon } from '../../widgets/icon';
 
+// Persian and Arabic letters, not their digits.
+const ARABIC_SCRIPT_LETTER = /[\u0621-\u064A\u0671-\u06D3]/;
+
+/**
+ * The time as the shop wrote it: a text with words ("۱۴۰۵/۱۰/۱۴ ساعت ۱۲:۳۸") reads right to
+ * left, so that the date comes first; digits alone ("2025-03-21 10:15") read left to right.
+ */
+export function noteTimeDirection(text: string): 'rtl' | 'ltr' {
+  return ARABIC_SCRIPT_LETTER.test(text) ? 'rtl' : 'ltr';
+}
+
 export function NotificationCard({
   item,
   busy,
@@ -34,7 +45,7 @@ export function NotificationCard({
           <span className="vm-note-title">{item.title}</span>
           <span className="vm-note-body">{item.body}</span>
           {item.createdAt !== undefined && (
-            <bdi dir="ltr" className="vm-note-time">
+            <bdi dir={noteTimeDirection(item.createdAt)} className="vm-note-time">
               {item.createdAt}
             </bdi>
           )}

@@ -8,6 +8,7 @@ import { fakeResponse } from '../../platform/http/memory';
 import type { HttpRequest, HttpResponse } from '../../platform/http/types';
 import { TestAnimationClock } from '../../toolkit';
 import { mountScreen, pullToRefresh, type MountedScreen } from '../screen_test_support';
+import { noteTimeDirection } from './notification_card';
 import { NotificationsScreen } from './notifications_screen';
 
 let clock: TestAnimationClock;
@@ -143,6 +144,7 @@ describe('NotificationsScreen with a login', () => {
       'موجودیکرم آوندا دوباره موجود شد',
     ]);
     expect(cards().map((card) => card.dataset['read'])).toEqual(['false', 'true', 'false']);
+    expect(cards()[0]!.querySelector('.vm-note-time')!.getAttribute('dir')).toBe('ltr');
     expect(spinner()).toBeNull();
     expect(sent(mounted)).toEqual(['GET /account/notifications?per_page=20']);
     expect(mounted.platform.http.requests[0]?.headers?.['Authorization']).toBe('Bearer 5|secret');
@@ -290,5 +292,18 @@ describe('NotificationsScreen marks', () => {
     act(() => mounted.navigator.current.close(true));
     await settle();
     expect(sent(mounted).filter((line) => line.startsWith('POST'))).toHaveLength(1);
+  });
+});
+
+describe('the time of a notification', () => {
+  // A time with a word in it read left to right put the hour before the word ("۱۲:۳۸ ساعت").
+  it.each([
+    ['۱۴۰۵/۱۰/۱۴ ساعت ۱۲:۳۸', 'rtl'],
+    ['۲ ساعت پیش', 'rtl'],
+    ['1403/02/10 14:20', 'ltr'],
+    ['۱۴۰۳/۰۲/۱۰ ۱۴:۲۰', 'ltr'],
+    ['2025-03-21T10:15:30Z', 'ltr'],
+  ])('%s reads %s', (text, direction) => {
+    expect(noteTimeDirection(text)).toBe(direction);
   });
 });
