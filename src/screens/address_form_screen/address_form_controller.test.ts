@@ -170,6 +170,22 @@ describe('AddressFormController: checks on save', () => {
   });
 });
 
+describe('AddressFormController: the limited fields', () => {
+  it.each([
+    ['phone', '09121234567', '09121234567'],
+    ['phone', '091212345678', '09121234567'],
+    ['phone', ' 09121234567', '09121234567'],
+    ['phone', '0912 123 4567', '09121234567'],
+    ['phone', '0912 123', '0912 123'],
+    ['postalCode', '12345 67890', '1234567890'],
+    ['postalCode', '12345678901', '1234567890'],
+  ] as const)('%s typed as %j holds %j', (field, typed, held) => {
+    const { form } = openForm();
+    form.setField(field, typed);
+    expect(form.getState().values[field]).toBe(held);
+  });
+});
+
 describe('AddressFormController: saving', () => {
   it('creates the address with the trimmed texts and closes with the saved record', async () => {
     const { form, calls, close, notify } = openForm();

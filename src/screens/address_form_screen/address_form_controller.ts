@@ -44,7 +44,9 @@ export class AddressFormController extends ScreenController<AddressFormState> {
 
   setField(key: AddressFieldKey, value: string): void {
     const max = ADDRESS_FIELDS[key].maxLength;
-    const cut = max === undefined ? value : value.slice(0, max);
+    // The limited fields hold digits: a pasted " 0912 123 4567" keeps its digits, not its spaces.
+    const cut =
+      max === undefined || value.length <= max ? value : value.replace(/\s+/g, '').slice(0, max);
     this.set((state) => ({ values: { ...state.values, [key]: cut } }));
   }
 

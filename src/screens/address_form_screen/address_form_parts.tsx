@@ -112,7 +112,6 @@ export function AddressField({
             type={keyboard === 'tel' ? 'tel' : 'text'}
             inputMode={keyboard}
             dir={keyboard ? 'ltr' : undefined}
-            maxLength={spec.maxLength}
             enterKeyHint="next"
             onKeyDown={(event) => focusNext(event, field)}
             onChange={(event) => onChange(field, event.target.value)}
