@@ -87,7 +87,7 @@ export function VelmorinYarCta({ onTap }: { onTap: () => void }) {
     <button
       ref={cardRef}
       type="button"
-      className="vm-yar-cta"
+      className="vm-yar-cta vm-pressable"
       data-testid="yar-cta"
       // Until the first report: the phone's layout.
       data-compact=""

@@ -42,7 +42,7 @@ export function BannerCard({
   return (
     <button
       type="button"
-      className="vm-banner-card"
+      className="vm-banner-card vm-pressable"
       data-link=""
       style={style}
       aria-label={label}

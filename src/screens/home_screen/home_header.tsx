@@ -36,7 +36,12 @@ function HeaderAction({
   return (
     <div className="vm-home-action-box">
       <PremiumPressEffect pressedScale={0.91}>
-        <button type="button" className="vm-home-action" aria-label={label} onClick={onTap}>
+        <button
+          type="button"
+          className="vm-home-action vm-pressable"
+          aria-label={label}
+          onClick={onTap}
+        >
           <Icon src={icon} className="vm-home-action-icon" />
         </button>
       </PremiumPressEffect>

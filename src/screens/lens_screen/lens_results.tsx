@@ -9,7 +9,7 @@ function LensItemCard({ item, onOpen }: { item: LensItem; onOpen: (item: LensIte
   return (
     <button
       type="button"
-      className="vm-plens-item"
+      className="vm-plens-item vm-pressable"
       data-testid="lens-item"
       onClick={() => onOpen(item)}
     >

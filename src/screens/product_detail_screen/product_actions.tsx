@@ -54,7 +54,7 @@ function RoundAction({ icon, label, onTap, count = 0, active = false }: RoundAct
     <PremiumPressEffect pressedScale={0.92} className="vm-pd-round-box">
       <button
         type="button"
-        className="vm-pd-round"
+        className="vm-pd-round vm-pressable"
         data-active={active || undefined}
         aria-label={label}
         aria-pressed={active}

@@ -46,7 +46,7 @@ function MethodTile({
       type="button"
       role="radio"
       aria-checked={method.selected}
-      className="vm-ship-method"
+      className="vm-ship-method vm-pressable"
       data-selected={method.selected || undefined}
       disabled={busy}
       onClick={onTap}

@@ -31,7 +31,7 @@ function ChoiceCard({
       type="button"
       role="radio"
       aria-checked={selected}
-      className="vm-ship-choice"
+      className="vm-ship-choice vm-pressable"
       data-selected={selected || undefined}
       data-thick={thick || undefined}
       disabled={busy}
@@ -45,7 +45,7 @@ function ChoiceCard({
 
 function AddAddressCard({ busy, onTap }: { busy: boolean; onTap: () => void }) {
   return (
-    <button type="button" className="vm-ship-add" disabled={busy} onClick={onTap}>
+    <button type="button" className="vm-ship-add vm-pressable" disabled={busy} onClick={onTap}>
       <Icon src={addLocationIcon} size={26} className="vm-ship-add-icon" />
       <span className="vm-ship-choice-text">
         <span className="vm-ship-choice-title">افزودن آدرس تحویل</span>

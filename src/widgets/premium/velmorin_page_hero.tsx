@@ -63,7 +63,12 @@ export interface VelmorinPageHeroButtonProps {
 /** A navy rounded button with a ripple over its whole area. */
 export function VelmorinPageHeroButton({ onTap, children, label }: VelmorinPageHeroButtonProps) {
   return (
-    <button type="button" className="vm-hero-button" aria-label={label} onClick={() => onTap()}>
+    <button
+      type="button"
+      className="vm-hero-button vm-pressable"
+      aria-label={label}
+      onClick={() => onTap()}
+    >
       {children}
     </button>
   );
