@@ -6,6 +6,7 @@ import locationOffIcon from '@material-symbols/svg-400/rounded/location_off.svg'
 import { PremiumReveal, PremiumSwap } from '../../design/app_motion';
 import type { AddressBookEntry } from '../../models/address_book_entry';
 import { Icon } from '../../widgets/icon';
+import { ListHeaderCard } from '../../widgets/list_header_card';
 import { LoadFailedNotice } from '../../widgets/load_state_view';
 import { PremiumEmptyState } from '../../widgets/premium/premium_empty_state';
 import { AddressCard, type AddressCardActions } from './address_card';
@@ -49,14 +50,7 @@ function AddressesHero({
   onAdd: () => void;
 }) {
   return (
-    <div className="vm-addrs-hero">
-      <span className="vm-addrs-hero-tile" aria-hidden="true">
-        <Icon src={locationIcon} />
-      </span>
-      <div className="vm-addrs-hero-text">
-        <h2 className="vm-addrs-hero-title">{HERO_TITLE}</h2>
-        <p className="vm-addrs-hero-line">{HERO_LINE}</p>
-      </div>
+    <ListHeaderCard icon={locationIcon} title={HERO_TITLE} line={HERO_LINE}>
       <div className="vm-addrs-hero-side">
         <PremiumSwap duration={180} offset={{ x: 0, y: 0.08 }}>
           <span key={count} className="vm-addrs-count" data-testid="addresses-count">
@@ -75,7 +69,7 @@ function AddressesHero({
           <Icon src={addIcon} size={20} />
         </button>
       </div>
-    </div>
+    </ListHeaderCard>
   );
 }
 

@@ -9,7 +9,7 @@ import {
   type NotificationItem,
   type NotificationList,
 } from '../../models/notification_item';
-import { Icon } from '../../widgets/icon';
+import { ListHeaderCard } from '../../widgets/list_header_card';
 import { LoadFailedNotice } from '../../widgets/load_state_view';
 import { PremiumEmptyState } from '../../widgets/premium/premium_empty_state';
 import { NotificationCard } from './notification_card';
@@ -38,14 +38,7 @@ export function NotificationsEmpty() {
 
 function NotificationsHeader({ count, unread }: { count: number; unread: number }) {
   return (
-    <div className="vm-notes-header">
-      <span className="vm-notes-tile" aria-hidden="true">
-        <Icon src={ringingIcon} />
-      </span>
-      <div className="vm-notes-titles">
-        <h2 className="vm-notes-title">{HEADER_TITLE}</h2>
-        <p className="vm-notes-line">{HEADER_LINE}</p>
-      </div>
+    <ListHeaderCard icon={ringingIcon} title={HEADER_TITLE} line={HEADER_LINE}>
       <div className="vm-notes-counts">
         <span data-testid="notes-count">
           <bdi>{count}</bdi>
@@ -58,7 +51,7 @@ function NotificationsHeader({ count, unread }: { count: number; unread: number 
           </span>
         )}
       </div>
-    </div>
+    </ListHeaderCard>
   );
 }
 
