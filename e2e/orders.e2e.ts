@@ -97,8 +97,9 @@ describe('order list', () => {
       .evaluateAll((all) =>
         all.map((pill) => [pill.textContent ?? '', getComputedStyle(pill).color] as const),
       );
+    // Cancelled in red (the theme's red darkened to read 4.5:1 on its pale red), else green.
     for (const [text, color] of pills) {
-      expect(color).toBe(text.includes('لغو') ? 'rgb(232, 74, 74)' : 'rgb(4, 86, 60)');
+      expect(color).toBe(text.includes('لغو') ? 'rgb(208, 38, 38)' : 'rgb(4, 86, 60)');
     }
     expect(pills.filter(([text]) => text.includes('لغو'))).toHaveLength(2);
     await settled(page);

@@ -1,6 +1,6 @@
 // Text search from the home header: the inline panel searches 450 ms after typing stops, a
 // late answer to an older query never shows, the keyboard's search key opens the search page
-// and remembers the query, and "پاک کردن" forgets the history.
+// and remembers the query, "پاک کردن" forgets the history, and a sold-out result reads.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoRequest } from './demo-backend/client';
@@ -76,6 +76,18 @@ describe('search', () => {
     // The first answer arrives meanwhile and is dropped.
     await page.waitForTimeout(2_800);
     expect(await firstResultTitle(page)).toBe(expected);
+  });
+
+  it('shows a sold-out result as "ناموجود" in a red that reads on white', async () => {
+    const { page } = journey;
+    await openPanel(page);
+    await page.keyboard.type('ویتامین');
+    const soldOut = page.locator('.vm-result-tile-price[data-sold-out]');
+    await expect.poll(() => soldOut.count()).toBeGreaterThan(0);
+    expect(await soldOut.first().textContent()).toBe('ناموجود');
+    // The rows have slid in; the audit behind the screenshot holds the text to 4.5:1.
+    await page.waitForTimeout(900);
+    await journey.screenshot('search_panel_sold_out');
   });
 
   it('opens the search page on Enter, remembers the query, and "پاک کردن" forgets it', async () => {
