@@ -264,6 +264,10 @@ describe('login page of a gated action', () => {
     await page.getByRole('button', { name: 'بازگشت' }).tap();
     await tapTab(page, 'حساب');
     await expect.poll(() => logoutButton(page).isVisible()).toBe(true);
+    // The audit reads only what is on screen: the red button at the dashboard's foot too.
+    await logoutButton(page).scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    await journey.audit('account_dashboard_logout');
 
     await logoutButton(page).tap();
     await expect.poll(() => phoneField(page).count()).toBe(1);
