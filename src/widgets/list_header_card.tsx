@@ -1,5 +1,5 @@
-// The card over an account list (favourites, notifications, addresses): an icon tile, the
-// list's title and line, and what the page puts at its end (counts, an action).
+// The card over an account list (favourites, notifications, addresses, orders): an icon tile,
+// the list's title and line, and what the page puts at its end (counts, an action).
 import type { ReactNode } from 'react';
 import { Icon } from './icon';
 import './list_header_card.css';
@@ -14,7 +14,7 @@ export function ListHeaderCard({
   icon: string;
   title: string;
   line: string;
-  /** The page's own class, for its tile's colour. */
+  /** The page's own class, for its own colours. */
   className?: string;
   children?: ReactNode;
 }) {

@@ -1,6 +1,6 @@
 // The card over the order list: a parcel tile, the title and line, and the count pill.
 import parcelIcon from '@material-symbols/svg-400/rounded/package_2.svg';
-import { Icon } from '../../widgets/icon';
+import { ListHeaderCard } from '../../widgets/list_header_card';
 
 export const ORDERS_HEADER_TITLE = 'سفارش‌های ولمورین';
 export const ORDERS_HEADER_LINE = 'وضعیت خرید، پرداخت و جزئیات هر سفارش';
@@ -8,18 +8,16 @@ export const COUNT_SUFFIX = ' سفارش';
 
 export function OrdersHeader({ count }: { count: number }) {
   return (
-    <div className="vm-orders-header">
-      <span className="vm-orders-tile" aria-hidden="true">
-        <Icon src={parcelIcon} />
-      </span>
-      <div className="vm-orders-titles">
-        <h2 className="vm-orders-title">{ORDERS_HEADER_TITLE}</h2>
-        <p className="vm-orders-line">{ORDERS_HEADER_LINE}</p>
-      </div>
+    <ListHeaderCard
+      icon={parcelIcon}
+      title={ORDERS_HEADER_TITLE}
+      line={ORDERS_HEADER_LINE}
+      className="vm-orders-header"
+    >
       <span className="vm-orders-pill" data-testid="orders-count">
         <bdi>{count}</bdi>
         {COUNT_SUFFIX}
       </span>
-    </div>
+    </ListHeaderCard>
   );
 }
