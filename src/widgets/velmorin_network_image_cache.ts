@@ -6,13 +6,7 @@
 // less than a canvas per picture.
 import { decodedImageCacheLimits } from '../core/image_cache_limits';
 import { whenIdle } from '../toolkit';
-import {
-  PictureScaler,
-  ScalingUnavailable,
-  heightAt,
-  looksLikeJpeg,
-  type Scaled,
-} from './picture_scaling';
+import { PictureScaler, ScalingUnavailable, heightAt, looksLikeJpeg } from './picture_scaling';
 
 /** One decoded picture: an object URL ready for an <img>. */
 export interface DecodedPicture {
@@ -232,55 +226,74 @@ function pictureScaler(): PictureScaler | null {
   return scaler?.broken ? null : scaler;
 }
 
-/** The raster's copy at most `width` wide, scaled in the worker where there is one. */
-async function scaledRaster(bytes: Uint8Array, width: number): Promise<Scaled> {
-  const worker = pictureScaler();
-  if (worker) {
-    try {
-      return await worker.scale(bytes, width);
-    } catch (error) {
-      if (!(error instanceof ScalingUnavailable)) throw error;
-    }
+/** The picture shown from `file`: at `size` where it was scaled, else at its natural size. */
+async function pictureFrom(
+  file: Blob,
+  size?: { width: number; height: number },
+): Promise<DecodedPicture> {
+  const url = URL.createObjectURL(file);
+  try {
+    const image = await decodedImage(url);
+    const { naturalWidth, naturalHeight } = image;
+    return pictureOf(url, image, size?.width ?? naturalWidth, size?.height ?? naturalHeight);
+  } catch (error) {
+    URL.revokeObjectURL(url);
+    throw error;
   }
-  const source = URL.createObjectURL(new Blob([bytes as BlobPart]));
+}
+
+/** Decoded, and scaled where wider than `width`, on this thread; a picture that fits once. */
+async function decodedHere(
+  bytes: Uint8Array,
+  width: number,
+  vector: boolean,
+): Promise<DecodedPicture> {
+  const source = URL.createObjectURL(
+    new Blob([bytes as BlobPart], vector ? { type: 'image/svg+xml' } : {}),
+  );
+  let keepSource = false;
   try {
     const image = await decodedImage(source);
     const { naturalWidth, naturalHeight } = image;
-    if (naturalWidth <= width) return { fits: true };
     const height = heightAt(width, naturalWidth, naturalHeight);
+    if (vector) {
+      keepSource = true;
+      // Counted as its drawing at the decode width.
+      return pictureOf(source, image, width, height);
+    }
+    if (naturalWidth <= width) {
+      keepSource = true;
+      return pictureOf(source, image, naturalWidth, naturalHeight);
+    }
     const type = looksLikeJpeg(bytes) ? 'image/jpeg' : 'image/png';
-    return { fits: false, file: await redrawn(image, width, height, type), width, height };
+    return await pictureFrom(await redrawn(image, width, height, type), { width, height });
   } finally {
-    URL.revokeObjectURL(source);
+    if (!keepSource) URL.revokeObjectURL(source);
   }
 }
 
 /**
  * The bytes as a decoded image element over an object URL. A raster wider than the decode
  * width is drawn once at that width and the smaller copy is what the URL shows, so the page
- * never holds or scales the large decode; a narrower one is not enlarged. A vector is shown
- * from its own bytes: the browser draws it sharp at the size it is shown, and drawing it into a
- * bitmap first would cost the main thread a rasterisation and an encoding per picture.
+ * never holds or scales the large decode; a narrower one is not enlarged. Rasters are scaled
+ * in the worker where there is one. A vector is shown from its own bytes: the browser draws it
+ * sharp at the size it is shown, and drawing it into a bitmap first would cost the main thread
+ * a rasterisation and an encoding per picture.
  */
 async function decodeBytes(bytes: Uint8Array, width: number): Promise<DecodedPicture> {
   const vector = looksLikeSvg(bytes);
-  const scaled: Scaled = vector ? { fits: true } : await scaledRaster(bytes, width);
-  const url = URL.createObjectURL(
-    scaled.fits
-      ? new Blob([bytes as BlobPart], vector ? { type: 'image/svg+xml' } : {})
-      : scaled.file,
-  );
-  try {
-    const image = await decodedImage(url);
-    if (!scaled.fits) return pictureOf(url, image, scaled.width, scaled.height);
-    const { naturalWidth, naturalHeight } = image;
-    // A vector is counted as its drawing at the decode width.
-    if (vector) return pictureOf(url, image, width, heightAt(width, naturalWidth, naturalHeight));
-    return pictureOf(url, image, naturalWidth, naturalHeight);
-  } catch (error) {
-    URL.revokeObjectURL(url);
-    throw error;
+  const worker = vector ? null : pictureScaler();
+  if (worker) {
+    try {
+      const scaled = await worker.scale(bytes, width);
+      return await (scaled.fits
+        ? pictureFrom(new Blob([bytes as BlobPart]))
+        : pictureFrom(scaled.file, scaled));
+    } catch (error) {
+      if (!(error instanceof ScalingUnavailable)) throw error;
+    }
   }
+  return decodedHere(bytes, width, vector);
 }
 
 export const browserPictureDecoder: PictureDecoder = decodeBytes;

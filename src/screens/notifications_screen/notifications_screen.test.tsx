@@ -7,7 +7,12 @@ import { TokenStore } from '../../core/token_store';
 import { fakeResponse } from '../../platform/http/memory';
 import type { HttpRequest, HttpResponse } from '../../platform/http/types';
 import { TestAnimationClock } from '../../toolkit';
-import { mountScreen, pullToRefresh, type MountedScreen } from '../screen_test_support';
+import {
+  mountScreen,
+  pullToRefresh,
+  sentRequests,
+  type MountedScreen,
+} from '../screen_test_support';
 import { noteTimeDirection } from './notification_card';
 import { NotificationsScreen } from './notifications_screen';
 
@@ -48,7 +53,7 @@ function mountNotes(shop: Shop = {}): MountedScreen {
 }
 
 const sent = (mounted: MountedScreen) =>
-  mounted.platform.http.requests.map((r) => `${r.method} ${r.url.slice(API_BASE.length)}`);
+  sentRequests(mounted).map(({ method, path }) => `${method} ${path}`);
 
 const cards = () =>
   screen.queryAllByRole('button').filter((button) => button.classList.contains('vm-note-card'));
